@@ -1,0 +1,23 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+// The demo and the end-to-end tests serve the app and the stub backend from one origin:
+// the app's server forwards the backend's paths to the stub.
+const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
+const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
+const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: true }]))
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components are imported on demand wherever a template uses them
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4180), strictPort: true, proxy },
+  build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 600 },
+})
