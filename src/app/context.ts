@@ -1,0 +1,172 @@
+import { reactive, shallowReactive } from 'vue'
+import { api, type Api } from '@/common/api'
+import { createMixin, type Mixin, type PageFlags } from '@/common/mixin/mixin'
+import { createCloudChannel, type CloudChannel } from '@/common/tools/cloud'
+import { createPermissionService, type PermissionService } from '@/common/tools/permissions'
+import { createShareService, type ShareService } from '@/common/tools/share'
+import { createUdeskService, type UdeskService } from '@/common/tools/udesk'
+import { createUpdateService, type UpdateService } from '@/common/tools/update'
+import { $util, type Util } from '@/common/utils/util'
+import { album, type Album } from '@/platform/album'
+import { callFunction, type CallFunction } from '@/platform/cloud'
+import { sha256Hex } from '@/platform/crypto'
+import { events, type Events } from '@/platform/events'
+import { permissionPlatform, type PermissionPlatform } from '@/platform/permission'
+import { router, type PageRecord, type Router } from '@/platform/router'
+
+/** What pages may ask of the router; starting it and the back key belong to the app frame. */
+export type PageRouter = Omit<Router, 'backKey' | 'start'>
+import { sharePlatform, type SharePlatform } from '@/platform/share'
+import { storage, type Storage } from '@/platform/storage'
+import { systemInfo, type ScreenMetrics } from '@/platform/system'
+import { ui, type Ui } from '@/platform/ui'
+import { updatePlatform, type UpdatePlatform } from '@/platform/update'
+import { settings, type Settings } from '@/settings'
+import { useStore, type AppStore } from '@/store'
+import type { UserInfo } from '@/types'
+
+/** Configuration every page reaches as `$config`. */
+export interface AppConfig {
+  /** map web service key */
+  qqmapWxKey: string
+}
+
+/** The app-wide services: one of each, shared by every page. */
+export interface AppServices {
+  cloud: CloudChannel
+  $update: UpdateService
+  $permission: PermissionService
+  $share: ShareService
+  $udesk: UdeskService
+}
+
+/** A function ref for templates: `:ref="ctx.bindRef('confirmBtn')"` keeps `ctx.refs.confirmBtn` current. */
+export type RefBinder = (element: unknown) => void
+
+/** Everything a page or component reaches: services, the store, the wrappers and the mixin. */
+export interface PageContext extends Mixin, Omit<AppServices, 'cloud'> {
+  /** the page this context belongs to; null outside any page */
+  page: PageRecord | null
+  $store: AppStore
+  $util: Util
+  api: Api
+  flags: PageFlags
+  /** false: `$request` leaves `flags.loaded` alone */
+  setLoaded: boolean
+  /** component references the view registers through `bindRef` */
+  refs: Record<string, unknown>
+  bindRef(name: string): RefBinder
+  router: PageRouter
+  ui: Ui
+  storage: Storage
+  events: Events
+  systemInfo: ScreenMetrics
+  settings: Settings
+  $config: AppConfig
+}
+
+/** What a context is built from; the app passes the real ones, tests their fakes. */
+export interface ContextParts {
+  $store: AppStore
+  $util: Util
+  api: Api
+  router: PageRouter
+  ui: Ui
+  storage: Storage
+  events: Events
+  systemInfo: ScreenMetrics
+  settings: Settings
+  services: AppServices
+}
+
+/** The device services behind the app services. */
+export interface ServicePlatforms {
+  callFunction: CallFunction
+  update: UpdatePlatform
+  permission: PermissionPlatform
+  share: SharePlatform
+  album: Album
+}
+
+const webPlatforms: ServicePlatforms = { callFunction, update: updatePlatform, permission: permissionPlatform, share: sharePlatform, album }
+
+const os = () => systemInfo.platform
+
+/** Builds the app services over the given platform pieces. */
+export function createAppServices(
+  parts: Omit<ContextParts, 'services' | 'api' | 'systemInfo'> & { os(): string },
+  platforms: ServicePlatforms = webPlatforms,
+): AppServices {
+  const $permission = createPermissionService({ platform: platforms.permission, ui: parts.ui, os: parts.os })
+  return {
+    cloud: createCloudChannel({
+      callFunction: platforms.callFunction,
+      store: parts.$store,
+      msg: (text) => parts.$util.msg(text),
+      switchTab: (url) => void parts.router.switchTab(url),
+      defaultFunction: parts.settings.cloudFunctionDefault,
+    }),
+    $update: createUpdateService({ platform: platforms.update, ui: parts.ui, os: parts.os }),
+    $permission,
+    $share: createShareService({
+      platform: platforms.share,
+      album: platforms.album,
+      permission: $permission,
+      ui: parts.ui,
+      msg: (text) => parts.$util.msg(text),
+      miniProgramId: parts.settings.miniProgramId,
+    }),
+    $udesk: createUdeskService({
+      storedUser: () => parts.storage.get<Partial<UserInfo>>('userInfo'),
+      navigateTo: (url) => void parts.router.navigateTo(url),
+      sha256Hex,
+      host: parts.settings.udeskHost,
+      pluginId: parts.settings.udeskPluginId,
+      signKey: parts.settings.udeskSignKey,
+    }),
+  }
+}
+
+/** Assembles one context; the flags, refs and mixin are this context's own. */
+export function assembleContext(record: PageRecord | null, parts: ContextParts): PageContext {
+  const refs = shallowReactive<Record<string, unknown>>({})
+  const binders = new Map<string, RefBinder>()
+  // one binder per name, so the template hands Vue the same function on every render
+  function bindRef(name: string): RefBinder {
+    let binder = binders.get(name)
+    if (!binder) {
+      binder = (element) => {
+        if (element) refs[name] = element
+        else delete refs[name]
+      }
+      binders.set(name, binder)
+    }
+    return binder
+  }
+
+  const { services, ...shared } = parts
+  const context = {
+    ...shared,
+    page: record,
+    flags: reactive<PageFlags>({ isLoading: false, loaded: false }),
+    setLoaded: true,
+    refs,
+    bindRef,
+    $config: { qqmapWxKey: parts.settings.qqmapWxKey },
+    $update: services.$update,
+    $permission: services.$permission,
+    $share: services.$share,
+    $udesk: services.$udesk,
+  }
+  // the mixin reads the context itself, so a page that sets `setLoaded` or a ref is seen at once
+  return Object.assign(context, createMixin(context, services.cloud))
+}
+
+let appServices: AppServices | null = null
+
+/** The context of one page (or of a component on it); must run inside a component's setup. */
+export function createPageContext(record: PageRecord | null): PageContext {
+  const $store = useStore()
+  appServices ??= createAppServices({ $store, $util, router, ui, storage, events, settings, os })
+  return assembleContext(record, { $store, $util, api, router, ui, storage, events, systemInfo, settings, services: appServices })
+}

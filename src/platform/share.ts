@@ -1,0 +1,61 @@
+import type { PlatformFailure } from './album'
+
+export type ShareScene = 'session' | 'timeline'
+
+export interface MiniProgramCard {
+  title: string
+  imageUrl: string
+  /** the mini program's id */
+  id: string
+  /** the page inside the mini program */
+  path: string
+  /** opened where the mini program cannot be */
+  webUrl: string
+}
+
+/** WeChat sharing. Failures reject with a `PlatformFailure`. */
+export interface SharePlatform {
+  shareImage(scene: ShareScene, imageUrl: string): Promise<void>
+  shareMiniProgram(card: MiniProgramCard): Promise<void>
+}
+
+const unsupported: PlatformFailure = { errMsg: '当前环境不支持微信分享' }
+
+function failure(error: unknown): PlatformFailure {
+  if (error instanceof DOMException && error.name === 'AbortError') return { errMsg: '分享已取消' }
+  return { errMsg: `分享失败 ${error instanceof Error ? error.message : String(error)}`.trim() }
+}
+
+async function imageFile(imageUrl: string): Promise<File | null> {
+  try {
+    const blob = await (await fetch(imageUrl)).blob()
+    return new File([blob], 'poster.png', { type: blob.type || 'image/png' })
+  } catch {
+    return null
+  }
+}
+
+/**
+ * In a browser there is no WeChat share service: the system share sheet (Web Share API) stands in
+ * where the browser has one; chat and Moments are then the user's choice in that sheet.
+ */
+export const sharePlatform: SharePlatform = {
+  async shareImage(_scene, imageUrl) {
+    if (typeof navigator.share !== 'function') throw unsupported
+    const file = await imageFile(imageUrl)
+    const data: ShareData = file && navigator.canShare?.({ files: [file] }) ? { files: [file] } : { url: imageUrl }
+    try {
+      await navigator.share(data)
+    } catch (error) {
+      throw failure(error)
+    }
+  },
+  async shareMiniProgram(card) {
+    if (typeof navigator.share !== 'function') throw unsupported
+    try {
+      await navigator.share({ title: card.title, url: card.webUrl })
+    } catch (error) {
+      throw failure(error)
+    }
+  },
+}

@@ -1,0 +1,272 @@
+import { vi, type Mock } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { reactive } from 'vue'
+import { assembleContext, createAppServices, type PageContext, type ServicePlatforms } from '@/app/context'
+import { api as realApi, type Api } from '@/common/api'
+import { $util as realUtil, type Util } from '@/common/utils/util'
+import { events } from '@/platform/events'
+import type { PageInstance, PageRecord, Router } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import type { ScreenMetrics } from '@/platform/system'
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '@/platform/ui'
+import { settings, type Settings } from '@/settings'
+import { useStore } from '@/store'
+import type { HttpResponse } from '@/types'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyFunction = (...args: any[]) => any
+
+/** Every wrapper of a module as a mock with the wrapper's own signature. */
+export type FakeApi = { [Area in keyof Api]: { [Name in keyof Api[Area]]: Api[Area][Name] extends AnyFunction ? Mock<Api[Area][Name]> : Api[Area][Name] } }
+
+export interface RouterCall {
+  method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  url?: string
+  delta?: number
+}
+
+export interface FakeRouter {
+  /** every navigation asked for, in order */
+  calls: RouterCall[]
+  /** the page stack `getCurrentPages` hands out, bottom first; tests fill it */
+  pages: Array<Pick<PageRecord, 'route' | 'query' | 'instance'>>
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  getCurrentPages(): PageRecord[]
+  /** titles set at run time, in order */
+  titles: string[]
+  setNavigationBarTitle(title: string): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop?: number; duration?: number }): void
+  /** the urls of the recorded calls, "switchTab /pages/tabbar/cart" style */
+  trail(): string[]
+}
+
+export interface FakeUi {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  /** answers for the next modals, used in order; when empty a modal is confirmed */
+  modalAnswers: ModalResult[]
+  /** title of the loading indicator while it shows, else null */
+  loading: string | null
+  loadingCalls: LoadingOptions[]
+  tabBarVisible: boolean
+  toast(options: ToastOptions): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  hideTabBar(): void
+  showTabBar(): void
+}
+
+/** The device services behind `$request`, `$update`, `$permission` and `$share`, all mocks. */
+export interface FakePlatforms {
+  /** resolves to `{ result: { code: 200, data: null } }` unless overridden */
+  callFunction: Mock<ServicePlatforms['callFunction']>
+  update: { [Name in keyof ServicePlatforms['update']]: Mock<ServicePlatforms['update'][Name]> }
+  permission: { [Name in keyof ServicePlatforms['permission']]: Mock<ServicePlatforms['permission'][Name]> }
+  share: { [Name in keyof ServicePlatforms['share']]: Mock<ServicePlatforms['share'][Name]> }
+  album: { [Name in keyof ServicePlatforms['album']]: Mock<ServicePlatforms['album'][Name]> }
+}
+
+export type FakeContext = Omit<PageContext, 'api' | 'router' | 'ui'> & {
+  api: FakeApi
+  router: FakeRouter
+  ui: FakeUi
+  platforms: FakePlatforms
+}
+
+export interface FakeContextOverrides {
+  /** the page the context belongs to */
+  page?: Partial<PageRecord> | null
+  settings?: Partial<Settings>
+  systemInfo?: Partial<ScreenMetrics>
+  /** the answers of the next modals */
+  modalAnswers?: ModalResult[]
+  /** state fields of the store, set before the test runs */
+  store?: Record<string, unknown>
+}
+
+/** The answer every fake wrapper gives unless a test says otherwise. */
+export function okResponse<T = null>(data: T = null as T, message = ''): HttpResponse<T> {
+  return { data: { code: 200, message, data }, statusCode: 200, header: {} }
+}
+
+/** A body-code failure as the HTTP client rejects with it. */
+export function failResponse(code: number, message = ''): HttpResponse<null> {
+  return { data: { code, message, data: null }, statusCode: 200, header: {} }
+}
+
+function fakeApi(): FakeApi {
+  const areas = Object.entries(realApi).map(([area, wrappers]) => [
+    area,
+    Object.fromEntries(
+      Object.entries(wrappers).map(([name, wrapper]) => [name, typeof wrapper === 'function' ? vi.fn().mockResolvedValue(okResponse()) : wrapper]),
+    ),
+  ])
+  return Object.fromEntries(areas) as FakeApi
+}
+
+function fakeRouter(): FakeRouter {
+  const fake: FakeRouter = {
+    calls: [],
+    pages: [],
+    async navigateTo(url) {
+      fake.calls.push({ method: 'navigateTo', url })
+    },
+    async redirectTo(url) {
+      fake.calls.push({ method: 'redirectTo', url })
+    },
+    async reLaunch(url) {
+      fake.calls.push({ method: 'reLaunch', url })
+    },
+    async switchTab(url) {
+      fake.calls.push({ method: 'switchTab', url })
+    },
+    async navigateBack(delta = 1) {
+      fake.calls.push({ method: 'navigateBack', delta })
+    },
+    getCurrentPages: () => fake.pages as PageRecord[],
+    titles: [],
+    setNavigationBarTitle(title) {
+      fake.titles.push(title)
+    },
+    startPullDownRefresh: vi.fn(),
+    stopPullDownRefresh: vi.fn(),
+    pageScrollTo: vi.fn(),
+    trail: () => fake.calls.map((call) => `${call.method} ${call.url ?? call.delta}`),
+  }
+  return fake
+}
+
+function fakeUi(answers: ModalResult[]): FakeUi {
+  const fake: FakeUi = reactive({
+    toasts: [],
+    modals: [],
+    modalAnswers: [...answers],
+    loading: null,
+    loadingCalls: [],
+    tabBarVisible: true,
+    toast(options: ToastOptions) {
+      fake.toasts.push(options)
+    },
+    showLoading(options: LoadingOptions = {}) {
+      fake.loadingCalls.push(options)
+      fake.loading = options.title ?? ''
+    },
+    hideLoading() {
+      fake.loading = null
+    },
+    async showModal(options: ModalOptions) {
+      fake.modals.push(options)
+      return fake.modalAnswers.shift() ?? { confirm: true, cancel: false }
+    },
+    hideTabBar() {
+      fake.tabBarVisible = false
+    },
+    showTabBar() {
+      fake.tabBarVisible = true
+    },
+  })
+  return fake
+}
+
+function fakePlatforms(installedVersion: string): FakePlatforms {
+  return {
+    callFunction: vi.fn().mockResolvedValue({ result: { code: 200, data: null } }),
+    update: {
+      installedVersion: vi.fn(() => installedVersion),
+      openLink: vi.fn(),
+      download: vi.fn(async (link: string) => ({ statusCode: 200, filePath: link })),
+      install: vi.fn().mockResolvedValue(undefined),
+      restart: vi.fn(),
+    },
+    permission: {
+      requestLocation: vi.fn().mockResolvedValue('granted'),
+      locationStatus: vi.fn().mockResolvedValue(3),
+      openAppSettings: vi.fn(),
+    },
+    share: {
+      shareImage: vi.fn().mockResolvedValue(undefined),
+      shareMiniProgram: vi.fn().mockResolvedValue(undefined),
+    },
+    album: { saveImage: vi.fn().mockResolvedValue(undefined) },
+  }
+}
+
+let fakeCount = 0
+
+/**
+ * A page context for unit tests.
+ * - `$store`: the real store on a fresh Pinia, so state and mutations are real; its four
+ *   request actions (`getUserInfo`, `getCartCount`, `getOrderCount`, `getCardCount`) are mocks.
+ * - `api`: every wrapper a `vi.fn()` resolving to `okResponse()`; override per test
+ *   (`fake.api.cart.cartList.mockResolvedValue(okResponse([...]))`).
+ * - `router`: records the calls (`fake.router.calls`); `fake.router.pages` is what
+ *   `getCurrentPages` and `$util.prePage` see.
+ * - `ui`: records toasts, modals and the loading indicator; `$util.msg` lands in `ui.toasts` too.
+ * - `navTo`, `$request`, `showPop` and the services are the real ones over these fakes, so a
+ *   link shows up as the router call it makes; their throttles are this context's own.
+ * - `platforms`: the device services behind them, all mocks (`fake.platforms.callFunction`
+ *   answers `$request`; `fake.platforms.share.shareImage` stands for WeChat).
+ * - `storage`: the app's storage (happy-dom's localStorage, emptied before every test).
+ * - `events`: the app's bus, with `emit` spied on (`expect(fake.events.emit).toHaveBeenCalledWith(...)`).
+ */
+export function createFakeContext(overrides: FakeContextOverrides = {}): FakeContext {
+  setActivePinia(createPinia())
+  const $store = useStore()
+  for (const action of ['getUserInfo', 'getCartCount', 'getOrderCount', 'getCardCount'] as const) {
+    $store[action] = vi.fn().mockResolvedValue(undefined)
+  }
+  if (overrides.store) $store.$patch(overrides.store)
+
+  const router = fakeRouter()
+  const ui = fakeUi(overrides.modalAnswers ?? [])
+  // a throttle or debounce window of one test never closes over the next one
+  const scope = `fake${++fakeCount}:`
+  const $util: Util = {
+    ...realUtil,
+    msg: (value: unknown) => {
+      const title = typeof value === 'string' || typeof value === 'number' ? String(value) : String((value as { message?: string; errMsg?: string })?.message ?? (value as { errMsg?: string })?.errMsg ?? '')
+      if (title) ui.toast({ title, icon: 'none' })
+    },
+    isLogin: () => $store.hasLogin,
+    throttle: ((fn, wait, key) => realUtil.throttle(fn, wait, scope + (key ?? fn.toString()))) as Util['throttle'],
+    debounce: ((fn, wait, key) => realUtil.debounce(fn, wait, scope + (key ?? fn.toString()))) as Util['debounce'],
+    prePage: (() => router.pages[router.pages.length - 2]?.instance ?? false) as Util['prePage'],
+  }
+  const fakeSettings = { ...settings, ...overrides.settings }
+  const systemInfo: ScreenMetrics = {
+    platform: 'android',
+    system: 'Android 14',
+    statusBarHeight: 24,
+    windowWidth: 390,
+    windowHeight: 844,
+    screenWidth: 390,
+    screenHeight: 844,
+    pixelRatio: 3,
+    navigationBarHeight: 44,
+    custom: { width: 88, height: 36 },
+    ...overrides.systemInfo,
+  }
+  vi.spyOn(events, 'emit').mockClear()
+
+  const parts = {
+    $store,
+    $util,
+    router: router as unknown as Router,
+    ui: ui as unknown as Ui,
+    storage,
+    events,
+    settings: fakeSettings,
+  }
+  const platforms = fakePlatforms(fakeSettings.appVersion)
+  const services = createAppServices({ ...parts, os: () => systemInfo.platform }, platforms as unknown as ServicePlatforms)
+  const page = overrides.page === null ? null : ({ route: 'pages/test/page', query: {}, instance: null as PageInstance | null, ...overrides.page } as PageRecord)
+  const context = assembleContext(page, { ...parts, api: fakeApi() as unknown as Api, systemInfo, services })
+  return Object.assign(context, { platforms }) as unknown as FakeContext
+}
