@@ -8,7 +8,7 @@ const env = { ...process.env, STUB_PORT: String(stubPort), APP_PORT: String(appP
 
 const stub = spawn('node_modules/.bin/tsx', ['stub-server/src/main.ts'], { env, stdio: 'inherit' })
 await waitForHttp(`http://127.0.0.1:${stubPort}/__stub/health`)
-const app = spawn('node_modules/.bin/vite', ['--port', String(appPort)], { env, stdio: 'inherit' })
+const app = spawn('node_modules/.bin/vite', ['--bypass-lock', '--port', String(appPort)], { env, stdio: 'inherit' })
 
 console.log(`\nLindrel师 is ready: http://127.0.0.1:${appPort}/  (stub backend on port ${stubPort})\n`)
 

@@ -16,7 +16,7 @@ export default async function globalSetup() {
   const stubPort = await freePort()
   const appPort = await freePort()
   const stub = start('node_modules/.bin/tsx', ['stub-server/src/main.ts'], { STUB_PORT: String(stubPort), STUB_QUIET: '1' })
-  const app = start('node_modules/.bin/vite', ['preview', '--outDir', 'dist-demo', '--port', String(appPort)], { STUB_PORT: String(stubPort), APP_PORT: String(appPort) })
+  const app = start('node_modules/.bin/vite', ['preview', '--bypass-lock', '--outDir', 'dist-demo', '--port', String(appPort)], { STUB_PORT: String(stubPort), APP_PORT: String(appPort) })
   process.env.STUB_URL = `http://127.0.0.1:${stubPort}`
   process.env.APP_URL = `http://127.0.0.1:${appPort}`
   await waitForHttp(`${process.env.STUB_URL}/__stub/health`)
