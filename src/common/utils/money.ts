@@ -1,0 +1,44 @@
+import Big from 'big.js'
+
+/** Amounts arrive as decimal yuan in binary floats: do the sums on their decimal text instead. */
+const Decimal = Big()
+// an exact half rounds away from zero: 1.125 -> "1.13"
+Decimal.RM = Big.roundHalfUp
+
+export type Amount = number | string | Big | null | undefined
+
+/** Unreadable amounts (empty, NaN, undefined) count as 0. */
+function dec(value: Amount): Big {
+  if (value instanceof Big) return value
+  if (value === null || value === undefined || value === '') return new Decimal(0)
+  try {
+    return new Decimal(typeof value === 'number' ? String(value) : value.trim())
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+export function add(a: Amount, b: Amount): number {
+  return dec(a).plus(dec(b)).toNumber()
+}
+
+export function sub(a: Amount, b: Amount): number {
+  return dec(a).minus(dec(b)).toNumber()
+}
+
+export function mul(a: Amount, b: Amount): number {
+  return dec(a).times(dec(b)).toNumber()
+}
+
+export function sum(values: Amount[]): number {
+  return values.reduce<Big>((total, value) => total.plus(dec(value)), new Decimal(0)).toNumber()
+}
+
+/** Fixed decimals, an exact half away from zero: toFixed(1.005, 2) === "1.01". */
+export function toFixed(value: Amount, places = 2): string {
+  return dec(value).toFixed(places, Big.roundHalfUp)
+}
+
+export function toNumber(value: Amount): number {
+  return dec(value).toNumber()
+}

@@ -1,0 +1,120 @@
+import { ui } from '@/platform/ui'
+import { router, type PageInstance } from '@/platform/router'
+import { useStore } from '@/store'
+import { handleSkuSpData } from '@/common/utils/sku'
+import { date, formatTime } from './filters'
+
+/** Short non-blocking toast; takes a text, a number or a failure value carrying `message` / `errMsg`. */
+export function msg(value: unknown, duration = 1500): void {
+  let title = ''
+  if (typeof value === 'string') title = value
+  else if (typeof value === 'number') title = String(value)
+  else if (value && typeof value === 'object') {
+    const { message, errMsg } = value as { message?: unknown; errMsg?: unknown }
+    title = typeof message === 'string' ? message : typeof errMsg === 'string' ? errMsg : ''
+  }
+  // nothing to say: an empty toast would only flash a black box
+  if (!title) return
+  ui.toast({ title, icon: 'none', duration, mask: false })
+}
+
+export function isLogin(): boolean {
+  return useStore().hasLogin
+}
+
+type Task<R> = () => R
+
+const lastRuns = new Map<string, number>()
+const pendingRuns = new Map<string, ReturnType<typeof setTimeout>>()
+
+/**
+ * Callers pass a new function on every call, so the window is kept per call site: the key is
+ * the `key` given, else the function's source text (one call site always passes the same text,
+ * whatever values its closure holds).
+ */
+function siteKey(fn: Task<unknown>, key?: string): string {
+  return key ?? fn.toString()
+}
+
+/** Runs the first call of a burst at once; calls from the same site within `wait` ms after it do nothing. */
+export function throttle<R>(fn: Task<R>, wait = 500, key?: string): R | undefined {
+  const site = siteKey(fn, key)
+  const now = Date.now()
+  const last = lastRuns.get(site)
+  if (last !== undefined && now - last < wait) return undefined
+  lastRuns.set(site, now)
+  return fn()
+}
+
+/** Runs only the last call of a burst from the same site, `wait` ms after it. */
+export function debounce(fn: Task<unknown>, wait = 500, key?: string): void {
+  const site = siteKey(fn, key)
+  clearTimeout(pendingRuns.get(site))
+  pendingRuns.set(
+    site,
+    setTimeout(() => {
+      pendingRuns.delete(site)
+      fn()
+    }, wait),
+  )
+}
+
+/** The instance of the page below the current one, or false when there is none. */
+export function prePage<T = PageInstance>(): T | false {
+  const pages = router.getCurrentPages()
+  return pages.length > 1 ? (pages[pages.length - 2].instance as T) : false
+}
+
+/** The mobile number with its middle four digits masked: 138****8000. */
+export function geTelthumbnail(mobile: unknown): string {
+  const text = mobile === null || mobile === undefined ? '' : String(mobile)
+  return text.length >= 7 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
+}
+
+/** A whole number from min to max, both ends included. */
+export function random(min: number, max: number): number {
+  return Math.floor(Math.random() * (max - min + 1)) + min
+}
+
+/** A new version-4 UUID; getRandomValues also works on plain-http origins, randomUUID does not. */
+export function guid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+export type CheckKind = 'mobile' | 'pwd' | 'mobileCode'
+
+const CHECKS: Record<CheckKind, RegExp> = {
+  mobile: /^1\d{10}$/,
+  pwd: /^[A-Za-z0-9]{6,16}$/,
+  mobileCode: /^\d{4}$/,
+}
+
+/** Validity of a mobile number (11 digits from 1), a password (6-16 letters or digits) or an SMS code (4 digits). */
+export function checkStr(value: unknown, kind: CheckKind): boolean {
+  const pattern = CHECKS[kind]
+  if (!pattern || (typeof value !== 'string' && typeof value !== 'number')) return false
+  return pattern.test(String(value))
+}
+
+export { formatTime, date, handleSkuSpData }
+
+export const $util = {
+  msg,
+  isLogin,
+  throttle,
+  debounce,
+  prePage,
+  formatTime,
+  handleSkuSpData,
+  geTelthumbnail,
+  random,
+  guid,
+  date,
+  checkStr,
+}
+
+export type Util = typeof $util
