@@ -33,6 +33,8 @@ export const settings = {
   udeskSignKey: read('VITE_UDESK_SIGN_KEY', 'demo-sign-key'),
   /** WeChat mini-program that share cards and poster codes open. */
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_demo000000'),
+  /** Web page a share card opens where the mini-program cannot. */
+  shopWebsite: read('VITE_SHOP_WEBSITE', 'https://www.example.com/'),
   /** Object storage (COS). The bucket follows the backend base URL: development, test, else production. */
   cosRegion: read('VITE_COS_REGION', 'ap-shanghai'),
   cosBucketDev: read('VITE_COS_BUCKET_DEV', 'lindrel-dev-1250000000'),

@@ -15,7 +15,7 @@ export const album: Album = {
     try {
       const link = document.createElement('a')
       link.href = filePath
-      link.download = filePath.split('/').pop()?.split('?')[0] || 'poster.png'
+      link.download = filePath.startsWith('data:') ? 'poster.png' : filePath.split('/').pop()?.split('?')[0] || 'poster.png'
       link.rel = 'noopener'
       document.body.appendChild(link)
       link.click()

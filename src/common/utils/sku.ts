@@ -1,0 +1,130 @@
+// Attribute text: the JSON list of {key, value} pairs in which a specification travels between the
+// backend and every page. A specification is chosen only by a byte-for-byte match of its text
+// against the compact JSON of the chosen pairs, so the text built here must be exactly the
+// backend's compact form (members key then value, no blanks, non-ASCII written as is).
+import type { SkuStock } from '@/types'
+
+export interface AttrPair {
+  key: string
+  value: string | number
+}
+
+/** One value of a specification name in a picker. */
+export interface SpecChip {
+  name: string
+  value: string | number
+  checked: boolean
+}
+
+/** One specification name in a picker, with its values in order of first appearance. */
+export interface SpecGroup {
+  name: string
+  attrList: SpecChip[]
+}
+
+/** The pairs of an attribute text; "" (no specification) and unreadable texts give none. */
+export function parseSpData(spData: string | null | undefined): AttrPair[] {
+  if (!spData) return []
+  try {
+    const pairs: unknown = JSON.parse(spData)
+    if (!Array.isArray(pairs)) return []
+    return pairs.filter(
+      (pair): pair is AttrPair => typeof pair === 'object' && pair !== null && 'key' in pair,
+    )
+  } catch {
+    return []
+  }
+}
+
+/** The display text of a specification, shown after "规格：": "颜色:白色; 尺寸:1.8m". */
+export function handleSkuSpData(spData: string | null | undefined): string {
+  return parseSpData(spData)
+    .map((pair) => `${pair.key}:${pair.value}`)
+    .join('; ')
+}
+
+/** The inline form that replaces an attribute text in cart, checkout and order rows: every pair closed by "; ". */
+export function inlineSpData(spData: string | null | undefined): string {
+  return parseSpData(spData)
+    .map((pair) => `${pair.key}:${pair.value}; `)
+    .join('')
+}
+
+export function isSelected(sku: Pick<SkuStock, 'selected'>): boolean {
+  return sku.selected === true || sku.selected === 1
+}
+
+// A number equals its own decimal text when chips are grouped.
+function sameValue(a: unknown, b: unknown): boolean {
+  return String(a) === String(b)
+}
+
+/**
+ * Builds one chip group per specification name (in order of first appearance over the SKUs),
+ * with the values of selected SKUs checked. Selected SKUs get their `skuString`; the last
+ * selected one in list order is the current SKU.
+ */
+export function buildSpecGroups(skuList: SkuStock[]): { specList: SpecGroup[]; currentSku: SkuStock | null } {
+  let currentSku: SkuStock | null = null
+  const groups = new Map<string, SpecGroup>()
+  for (const sku of skuList) {
+    const selected = isSelected(sku)
+    if (selected) {
+      sku.skuString = handleSkuSpData(sku.spData)
+      currentSku = sku
+    }
+    for (const pair of parseSpData(sku.spData)) {
+      let group = groups.get(pair.key)
+      if (!group) {
+        group = { name: pair.key, attrList: [] }
+        groups.set(pair.key, group)
+      }
+      const equal = group.attrList.filter((chip) => sameValue(chip.value, pair.value))
+      if (equal.length === 0) group.attrList.push({ name: pair.key, value: pair.value, checked: selected })
+      else if (selected) equal.forEach((chip) => (chip.checked = true))
+    }
+  }
+  return { specList: [...groups.values()], currentSku }
+}
+
+/** A tap on a chip: the other values of its group are unchecked, the tapped one checked. */
+export function checkChip(specList: SpecGroup[], groupIndex: number, chipIndex: number): void {
+  const group = specList[groupIndex]
+  const tapped = group?.attrList[chipIndex]
+  if (!tapped) return
+  for (const chip of group.attrList) {
+    if (!sameValue(chip.value, tapped.value)) chip.checked = false
+  }
+  tapped.checked = true
+}
+
+/** The checked pairs, group by group. */
+export function checkedPairs(specList: SpecGroup[]): AttrPair[] {
+  return specList.flatMap((group) =>
+    group.attrList.filter((chip) => chip.checked).map((chip) => ({ key: group.name, value: chip.value })),
+  )
+}
+
+/** Compact JSON of pairs, members in the order key, value. */
+export function compactSpData(pairs: AttrPair[]): string {
+  return JSON.stringify(pairs.map((pair) => ({ key: pair.key, value: pair.value })))
+}
+
+export interface SkuMatch {
+  /** The first SKU whose text equals the chosen pairs exactly, or null. */
+  sku: SkuStock | null
+  /** When nothing matched: the toast that says so. */
+  missingText: string
+}
+
+/** Finds the SKU the checked chips select; a found SKU gets its `skuString`. */
+export function renderChecked(specList: SpecGroup[], skuList: SkuStock[]): SkuMatch {
+  const pairs = checkedPairs(specList)
+  const text = compactSpData(pairs)
+  const sku = skuList.find((candidate) => candidate.spData === text) ?? null
+  if (sku) {
+    sku.skuString = handleSkuSpData(sku.spData)
+    return { sku, missingText: '' }
+  }
+  return { sku: null, missingText: `无${pairs.map((pair) => pair.value).join(',')}规格商品` }
+}

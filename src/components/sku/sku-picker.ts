@@ -1,0 +1,36 @@
+// The chip state both specification pickers share: groups rebuilt from the `selected` flags at
+// every opening, a tap checks one value of a group, and the exact-match rule picks the SKU.
+import { reactive } from 'vue'
+import { buildSpecGroups, checkChip, renderChecked, type SpecGroup } from '@/common/utils/sku'
+import type { SkuStock } from '@/types'
+
+export interface SkuPickerState {
+  specList: SpecGroup[]
+  skuList: SkuStock[]
+  /** the SKU the checked chips select; null when they select none */
+  currentSku: SkuStock | null
+}
+
+export function createSkuPicker(msg: (text: string) => void) {
+  const state = reactive<SkuPickerState>({ specList: [], skuList: [], currentSku: null })
+
+  function rebuild(skuList: SkuStock[] | undefined): void {
+    state.skuList = skuList ?? []
+    const { specList, currentSku } = buildSpecGroups(state.skuList)
+    state.specList = specList
+    state.currentSku = currentSku
+  }
+
+  /** A tap on a chip; the SKU it leads to, or null after the toast that none exists. */
+  function chooseAttr(groupIndex: number, chipIndex: number): SkuStock | null {
+    checkChip(state.specList, groupIndex, chipIndex)
+    const { sku, missingText } = renderChecked(state.specList, state.skuList)
+    if (!sku) msg(missingText)
+    state.currentSku = sku
+    return sku
+  }
+
+  return { state, rebuild, chooseAttr }
+}
+
+export type SkuPicker = ReturnType<typeof createSkuPicker>

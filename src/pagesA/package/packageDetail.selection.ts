@@ -1,0 +1,229 @@
+// The configuration of a package lives in the `selected` flags of the specifications: per package
+// product exactly one of its own or of its exchange products' specifications, per add-on one
+// specification plus the add-on's tick. Everything here reads or writes those flags.
+import { add, mul, sub, sum } from '@/common/utils/money'
+import { handleSkuSpData, isSelected } from '@/common/utils/sku'
+import type { AddOnProduct, ExchangeProduct, PackageLabel, PackageProduct, PackageSelectionItem, SkuStock } from '@/types'
+
+/** A package product as the page keeps it: its own picture is remembered for when a chosen one goes away. */
+export type PagePackageProduct = PackageProduct & { defaultPic?: string }
+/** Any record that shows a specification: package product, exchange product or add-on. */
+type Shown = { pic: string; price?: number; skuString?: string; defaultPic?: string }
+
+const MAX_ADD_ON_COUNT = 99
+
+function first<T>(list: T[] | undefined): T | undefined {
+  return list?.[0]
+}
+
+function skuText(sku: SkuStock): string {
+  return sku.spData ? handleSkuSpData(sku.spData) : ''
+}
+
+/** Shows the specification's text, price and (when it has one) picture on its record. */
+export function showSku(record: Shown, sku: SkuStock): void {
+  record.skuString = skuText(sku)
+  record.price = sku.price
+  record.pic = sku.pic || record.defaultPic || record.pic
+}
+
+/** After load: the standard specification selected and shown. */
+export function prepareProduct(product: PagePackageProduct): void {
+  const standard = first(product.skuStockList)
+  product.defaultPic = product.pic
+  product.skuStockList.forEach((sku, index) => (sku.selected = index === 0 ? 1 : 0))
+  if (!standard) return
+  product.productNum = standard.skuNum ?? 0
+  product.price = standard.price
+  product.skuString = skuText(standard)
+}
+
+/** An exchange list as it arrives: nothing selected, each product showing its first specification. */
+export function prepareExchangeList(list: ExchangeProduct[]): ExchangeProduct[] {
+  return list.map((exchange) => {
+    const standard = first(exchange.skuStockList)
+    const prepared: ExchangeProduct & { defaultPic?: string } = { ...exchange, defaultPic: exchange.pic }
+    prepared.skuStockList = exchange.skuStockList.map((sku) => ({ ...sku, selected: 0 }))
+    if (standard) {
+      prepared.differencePrice = standard.differencePrice ?? 0
+      prepared.price = standard.price
+      prepared.skuString = skuText(standard)
+    }
+    return prepared
+  })
+}
+
+/** Add-ons as they arrive: those without specifications dropped, unticked, count 1, first specification selected. */
+export function prepareAddOns(list: AddOnProduct[] | undefined): AddOnProduct[] {
+  return (list ?? [])
+    .filter((addOn) => addOn.skuStockList?.length > 0)
+    .map((addOn) => ({
+      ...addOn,
+      defaultPic: addOn.pic,
+      skuString: skuText(addOn.skuStockList[0]),
+      editNum: 1,
+      selected: false,
+      skuStockList: addOn.skuStockList.map((sku, index) => ({ ...sku, selected: index === 0 ? 1 : 0 })),
+    }))
+}
+
+/**
+ * Moves a package product to slide s: 0 is the product itself, k its exchange product k - 1.
+ * Whatever the picker chose before is replaced by the first specification of the slide's product,
+ * and that product shows it.
+ */
+export function applySlide(product: PackageProduct, slide: number): void {
+  product.skuStockList.forEach((sku, index) => (sku.selected = index === 0 && slide === 0 ? 1 : 0))
+  const changeList = product.changeList ?? []
+  changeList.forEach((exchange, exchangeIndex) =>
+    exchange.skuStockList.forEach((sku, index) => (sku.selected = index === 0 && exchangeIndex === slide - 1 ? 1 : 0)),
+  )
+  const standard = first(product.skuStockList)
+  if (slide === 0 && standard) showSku(product as Shown, standard)
+  const exchange = changeList[slide - 1]
+  const exchangeStandard = first(exchange?.skuStockList)
+  if (exchange && exchangeStandard) {
+    showSku(exchange as Shown, exchangeStandard)
+    exchange.differencePrice = exchangeStandard.differencePrice ?? 0
+  }
+}
+
+/** Selects the specification with this id among the record's own; returns it, or undefined when there is none. */
+export function selectSku(record: { skuStockList: SkuStock[] }, skuId: SkuStock['id']): SkuStock | undefined {
+  let match: SkuStock | undefined
+  for (const sku of record.skuStockList) {
+    const hit = String(sku.id) === String(skuId)
+    sku.selected = hit ? 1 : 0
+    if (hit && !match) match = sku
+  }
+  return match
+}
+
+export interface PackagePrices {
+  /** 升级差价: sum of the exchange differences */
+  changeTotalPrice: number
+  /** 实际套餐价 */
+  actualPrice: number
+  /** 搭配单品 */
+  addTotalPrice: number
+  /** 合计 */
+  totalPrice: number
+  /** 为您节省 */
+  savePrice: number
+}
+
+const selectedIn = (list: SkuStock[]) => list.find(isSelected)
+
+// price x count per specification, kept until either changes: a change touches one product, and
+// the decimal products are what a walk over a large package would otherwise spend its time on
+type AmountCache = WeakMap<SkuStock, { price: number; count: number; amount: number }>
+const lineAmounts: AmountCache = new WeakMap()
+const differenceAmounts: AmountCache = new WeakMap()
+
+function times(cache: AmountCache, sku: SkuStock, price: number, count: number): number {
+  const cached = cache.get(sku)
+  if (cached && cached.price === price && cached.count === count) return cached.amount
+  const amount = mul(price, count)
+  cache.set(sku, { price, count, amount })
+  return amount
+}
+
+/** Walks every group once; amounts are exact decimals. */
+export function calcPrices(labels: PackageLabel[], basePrice: number): PackagePrices {
+  const changes: number[] = []
+  const addOns: number[] = []
+  const goods: number[] = []
+  for (const label of labels) {
+    for (const product of label.productList) {
+      const count = product.productNum ?? 0
+      const own = selectedIn(product.skuStockList)
+      if (own) {
+        goods.push(times(lineAmounts, own, own.price, count))
+        continue
+      }
+      for (const exchange of product.changeList ?? []) {
+        const sku = selectedIn(exchange.skuStockList)
+        if (!sku) continue
+        changes.push(times(differenceAmounts, sku, sku.differencePrice ?? 0, count))
+        goods.push(times(lineAmounts, sku, sku.price, count))
+      }
+    }
+    for (const addOn of label.addProductList ?? []) {
+      if (!addOn.selected) continue
+      const sku = selectedIn(addOn.skuStockList)
+      if (!sku) continue
+      const amount = times(lineAmounts, sku, sku.price, addOn.editNum ?? 1)
+      addOns.push(amount)
+      goods.push(amount)
+    }
+  }
+  const change = sum(changes)
+  const addOnTotal = sum(addOns)
+  const actualPrice = add(basePrice, change)
+  const totalPrice = add(actualPrice, addOnTotal)
+  return {
+    changeTotalPrice: change,
+    actualPrice,
+    addTotalPrice: addOnTotal,
+    totalPrice,
+    savePrice: sub(sum(goods), totalPrice),
+  }
+}
+
+/** The saved selection and the number of single items it holds (the cart line's quantity). */
+export function buildSelection(labels: PackageLabel[]): { list: PackageSelectionItem[]; count: number } {
+  const list: PackageSelectionItem[] = []
+  let count = 0
+  for (const label of labels) {
+    const packageLabelId = label.id
+    for (const product of label.productList) {
+      const standard = first(product.skuStockList)
+      if (!standard) continue
+      const own = selectedIn(product.skuStockList)
+      if (own) {
+        const replaced = own !== standard
+        list.push({
+          itemType: replaced ? 2 : 1,
+          skuId: standard.id,
+          skuNum: own.skuNum ?? 0,
+          packageLabelId,
+          exchangeSkuId: replaced ? own.id : '',
+        })
+        count += product.productNum ?? 0
+        continue
+      }
+      for (const exchange of product.changeList ?? []) {
+        const sku = selectedIn(exchange.skuStockList)
+        if (!sku) continue
+        list.push({ itemType: 2, skuId: standard.id, skuNum: sku.skuNum ?? 0, packageLabelId, exchangeSkuId: sku.id })
+        count += product.productNum ?? 0
+      }
+    }
+    for (const addOn of label.addProductList ?? []) {
+      if (!addOn.selected) continue
+      const sku = selectedIn(addOn.skuStockList)
+      if (!sku) continue
+      const editNum = addOn.editNum ?? 1
+      list.push({ itemType: 3, skuId: sku.id, skuNum: editNum, packageLabelId, exchangeSkuId: '' })
+      count += editNum
+    }
+  }
+  return { list, count }
+}
+
+/** Tick or untick an add-on; one without a selected specification gets its first one. */
+export function toggleAddOn(addOn: AddOnProduct): void {
+  if (!addOn.selected && !addOn.skuStockList.some(isSelected)) {
+    const standard = first(addOn.skuStockList)
+    if (standard) standard.selected = 1
+  }
+  addOn.selected = !addOn.selected
+}
+
+/** Add-on count within 1 to 99; false when it stays as it was. */
+export function stepAddOn(addOn: AddOnProduct, step: 1 | -1): boolean {
+  const count = addOn.editNum ?? 1
+  if (step > 0 ? count >= MAX_ADD_ON_COUNT : count <= 1) return false
+  addOn.editNum = count + step
+  return true
+}
