@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { h } from 'vue'
+import RefreshList from './refresh-list.vue'
+import RefreshScrollList from './refresh-scroll-list'
+import type { RefreshListHandle, RefreshListPage } from './refresh-list'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+function mountList(component: typeof RefreshList | typeof RefreshScrollList, props: Record<string, unknown>) {
+  let handle: RefreshListHandle | null = null
+  const pages: RefreshListPage[] = []
+  const wrapper = mount(component as typeof RefreshList, {
+    props: { ...props, onInit: (listHandle: RefreshListHandle) => (handle = listHandle), onUp: (page: RefreshListPage) => pages.push(page) },
+    slots: { default: () => h('div', { class: 'row' }, 'row') },
+  })
+  return { wrapper, pages, handle: () => handle! }
+}
+
+describe('refresh list view', () => {
+  it('hands out its handle, loads page 1 by itself and shows the empty view for no rows', async () => {
+    const { wrapper, pages, handle } = mountList(RefreshList, { up: { page: { size: 10 }, empty: { tip: '暂无通知' } } })
+    expect(pages).toEqual([{ num: 1, size: 10 }])
+    handle().endSuccess(0)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toContain('暂无通知')
+  })
+
+  it('draws no empty view of its own when told so, and the no-more footer from the threshold on', async () => {
+    const { wrapper, handle } = mountList(RefreshList, { up: { auto: false, noMoreSize: 3, empty: { use: false } } })
+    handle().resetUpScroll(false)
+    handle().endSuccess(0)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.mix-empty').exists()).toBe(false)
+    handle().resetUpScroll(false)
+    handle().endSuccess(3)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toContain('我也是有底线的~')
+  })
+
+  it('the own-scroll form sits between its offsets', () => {
+    const { wrapper } = mountList(RefreshScrollList, { up: { auto: false }, top: 96, bottom: 100 })
+    const root = wrapper.find('.refresh-list')
+    expect(root.classes()).toContain('refresh-list--own-scroll')
+    expect(root.attributes('style')).toContain('top: calc(96 * var(--rpx))')
+    expect(root.attributes('style')).toContain('bottom: calc(100 * var(--rpx))')
+  })
+})

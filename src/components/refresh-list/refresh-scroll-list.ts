@@ -1,0 +1,11 @@
+import { defineComponent, h } from 'vue'
+import RefreshList from './refresh-list.vue'
+
+/** The pull-to-refresh list with a scroll area of its own (fixed between its top and bottom offsets). */
+export default defineComponent({
+  name: 'RefreshScrollList',
+  inheritAttrs: false,
+  setup(_, { attrs, slots }) {
+    return () => h(RefreshList, { ...attrs, ownScroll: true }, slots)
+  },
+})

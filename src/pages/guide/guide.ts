@@ -1,0 +1,17 @@
+import type { PageContext } from '@/app/context'
+
+export const LAUNCH_FLAG = 'launchFirstFlag'
+export const HOME_TAB = '/pages/tabbar/home'
+export const INTRODUCTION_PAGE = '/pages/guide/guide-list'
+
+/** The app's first page: straight to the shop once the introduction was seen, else the introduction. */
+export function createGuidePage(ctx: Pick<PageContext, 'storage' | 'router'>) {
+  function onLoad() {
+    if (ctx.storage.get(LAUNCH_FLAG)) {
+      void ctx.router.switchTab(HOME_TAB)
+      return
+    }
+    ctx.router.redirectTo(INTRODUCTION_PAGE).catch((error: unknown) => console.warn('[guide] opening the introduction failed', error))
+  }
+  return { onLoad }
+}
