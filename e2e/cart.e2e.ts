@@ -1,0 +1,222 @@
+import type { CDPSession, Locator, Page } from '@playwright/test'
+import { test, expect, resetStub, stubRequests, demoToken, seedStorage, returningShopper, stubUrl } from './support/test'
+import type { CartItem, CartPackageContents } from '../src/types'
+
+const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
+const rowOf = (page: Page, line: CartItem) => topPage(page).locator(`.cart-row[data-line-id="${line.id}"]`)
+const markOf = (page: Page, line: CartItem) => rowOf(page, line).locator('.cart-row__mark')
+
+const isPackage = (line: CartItem) => Number(line.itemType) === 2
+const isGone = (line: CartItem) => line.itemStatus === 0 || line.delete_status === 1 || line.stock === 0
+/** Lines the shopper can select outside edit mode. */
+const isBuyable = (line: CartItem) => !isGone(line) && line.expire !== 0 && line.expire !== false && Number(line.deleteStatus) !== 1
+const cents = (line: CartItem) => Math.round(line.price * 100) * (isPackage(line) ? 1 : line.quantity)
+const yuan = (total: number) => (total / 100).toFixed(2)
+
+async function signIn(page: Page): Promise<string> {
+  const { token, mobile } = await demoToken()
+  await seedStorage(page, { ...returningShopper, token, mobile })
+  return token
+}
+
+async function stubGet<T>(path: string, token: string): Promise<T> {
+  const res = await fetch(`${stubUrl()}/mall-portal/${path}`, { headers: { Authorization: token } })
+  return ((await res.json()) as { data: T }).data
+}
+
+/** The cart as the server holds it now, package lines with the state of their package. */
+async function serverCart(token: string): Promise<CartItem[]> {
+  const lines = await stubGet<CartItem[]>('cart/list', token)
+  for (const line of lines.filter(isPackage)) {
+    const contents = await stubGet<CartPackageContents | null>(`package/queryCartPackageProductByGroup?packageUserId=${line.productId}`, token)
+    Object.assign(line, { expire: contents?.expire, deleteStatus: contents?.pmsPackage?.deleteStatus })
+  }
+  return lines
+}
+
+/** Keeps only the given lines in the server's cart. */
+async function keepLines(token: string, keep: CartItem[]) {
+  const kept = new Set(keep.map((line) => line.id))
+  const drop = (await stubGet<CartItem[]>('cart/list', token)).filter((line) => !kept.has(line.id)).map((line) => `ids=${line.id}`)
+  await fetch(`${stubUrl()}/mall-portal/cart/delete`, {
+    method: 'POST',
+    headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: drop.join('&'),
+  })
+}
+
+async function openCart(page: Page) {
+  await page.goto('/#/pages/tabbar/cart')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/cart')
+}
+
+/** Drags a row to the left with touch events, as a finger uncovers its swipe button. */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const startX = box.x + box.width - 40
+  await touch('touchStart', startX)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', startX - step * 25)
+  await touch('touchEnd', startX - 200)
+  await cdp.detach()
+}
+
+test.beforeEach(async () => {
+  await resetStub()
+})
+
+test('the cart tab shows the server lines; selecting lines updates the total and the checkout count', async ({ page }) => {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  await openCart(page)
+
+  await expect(topPage(page).locator('.cart-header__title')).toHaveText('购物车')
+  await expect(topPage(page).locator('.cart-header__back')).toHaveCount(0)
+  await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length)
+  for (const line of lines) await expect(rowOf(page, line).locator('.cart-row__name')).toHaveText(line.productName)
+
+  const bar = topPage(page).locator('.cart-bar')
+  await expect(bar.locator('.cart-bar__total')).toHaveText('合计:￥0.00')
+  await expect(bar.getByRole('button', { name: '结 算' })).toHaveText('结 算')
+
+  const product = lines.find((line) => !isPackage(line) && isBuyable(line))!
+  const pack = lines.find((line) => isPackage(line) && isBuyable(line))!
+  await markOf(page, product).click()
+  await markOf(page, pack).click()
+  await expect(bar.locator('.cart-bar__total')).toHaveText(`合计:￥${yuan(cents(product) + cents(pack))}`)
+  await expect(bar.locator('.cart-bar__button.is-primary')).toHaveText('结 算(2)')
+
+  // an unavailable line offers no mark outside edit mode
+  const gone = lines.find(isGone)!
+  await expect(markOf(page, gone)).toBeHidden()
+
+  await bar.locator('.cart-bar__all').click()
+  const buyable = lines.filter(isBuyable)
+  await expect(bar.locator('.cart-bar__button.is-primary')).toHaveText(`结 算(${buyable.length})`)
+  await expect(bar.locator('.cart-bar__total')).toHaveText(`合计:￥${yuan(buyable.reduce((sum, line) => sum + cents(line), 0))}`)
+})
+
+test('a quantity change is kept by the server', async ({ page }) => {
+  const token = await signIn(page)
+  const line = (await serverCart(token)).find((l) => !isPackage(l) && isBuyable(l) && (l.stock ?? 0) > l.quantity)!
+  await openCart(page)
+
+  const field = rowOf(page, line).locator('.number-box__field')
+  await expect(field).toHaveValue(String(line.quantity))
+  await rowOf(page, line).getByRole('button', { name: '增加' }).click()
+  await expect(field).toHaveValue(String(line.quantity + 1))
+  await expect
+    .poll(async () => (await stubRequests()).filter((r) => r.path.endsWith('/cart/update/quantity')).map((r) => r.query))
+    .toEqual([{ id: String(line.id), quantity: String(line.quantity + 1) }])
+
+  await page.reload()
+  await expect(rowOf(page, line).locator('.number-box__field')).toHaveValue(String(line.quantity + 1))
+})
+
+test('swiping a row uncovers "删除", which removes the line at once', async ({ page }) => {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  const line = lines.find((l) => !isPackage(l) && isBuyable(l))!
+  await openCart(page)
+
+  await swipeLeft(page, rowOf(page, line))
+  await rowOf(page, line).getByRole('button', { name: '删除' }).click()
+  await expect(rowOf(page, line)).toHaveCount(0)
+  await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length - 1)
+  expect((await serverCart(token)).map((l) => l.id)).not.toContain(line.id)
+})
+
+test('in edit mode the selection goes to the favourites, and "删除" removes it together with the gone products', async ({ page }) => {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  const chosen = lines.find((l) => !isPackage(l) && isBuyable(l))!
+  await openCart(page)
+
+  const header = topPage(page).locator('.cart-header__edit')
+  await header.click()
+  await expect(header).toHaveText('完成')
+  const bar = topPage(page).locator('.cart-bar')
+  await expect(bar.getByRole('button', { name: '移入收藏夹' })).toBeVisible()
+  await expect(bar.locator('.cart-bar__total')).toHaveCount(0)
+
+  await markOf(page, chosen).click()
+  await bar.getByRole('button', { name: '移入收藏夹' }).click()
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  const favourites = (await stubRequests()).filter((r) => r.path.endsWith('/collect/update'))
+  expect(favourites.map((r) => (r.body as { productIds: number[] }).productIds)).toEqual([[chosen.productId]])
+
+  await bar.getByRole('button', { name: '删除' }).click()
+
+  const left = lines.filter((l) => l.id !== chosen.id && !isGone(l))
+  await expect(topPage(page).locator('.cart-row')).toHaveCount(left.length)
+  expect((await serverCart(token)).map((l) => l.id).sort()).toEqual(left.map((l) => l.id).sort())
+})
+
+test('"结 算" opens checkout with the selected ids; coming back re-selects them', async ({ page }) => {
+  const token = await signIn(page)
+  const chosen = (await serverCart(token)).filter(isBuyable).slice(0, 2)
+  await openCart(page)
+
+  for (const line of chosen) await markOf(page, line).click()
+  await topPage(page).locator('.cart-bar__button.is-primary').click()
+
+  const ids = chosen.map((line) => line.id).join(',')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/createOrder')
+  await expect(page).toHaveURL(new RegExp(`#/pagesB/order/createOrder\\?type=cart&ids=${ids}$`))
+  await expect(topPage(page).getByText('确认订单').first()).toBeVisible()
+  // checkout keeps the ids it was handed until the order is submitted
+  await page.evaluate((value) => localStorage.setItem('ids', JSON.stringify(value)), ids)
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/cart')
+  for (const line of chosen) await expect(markOf(page, line)).toHaveAttribute('aria-pressed', 'true')
+  await expect(topPage(page).locator('.cart-bar__button.is-primary')).toHaveText('结 算(2)')
+  expect(await page.evaluate(() => localStorage.getItem('ids'))).toBe(JSON.stringify(ids))
+})
+
+test('the stacked cart page shows the same cart under a header with a back arrow', async ({ page }) => {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  await openCart(page)
+  await page.evaluate(() => (location.hash = '#/pagesB/order/afterSales/shopping'))
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/afterSales/shopping')
+  await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length)
+  await expect(topPage(page).locator('.cart-header__title')).toHaveText('购物车')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/cart')
+})
+
+test('signed out, the cart is empty and asks the server for nothing', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await openCart(page)
+
+  await expect(topPage(page).getByText('购物车还没有添加东西呢!')).toBeVisible()
+  await expect(topPage(page).locator('.cart-header__edit')).toHaveCount(0)
+  await expect(topPage(page).locator('.cart-bar')).toHaveCount(0)
+  expect((await stubRequests()).filter((r) => r.path.includes('/cart/'))).toEqual([])
+})
+
+test('the cart with a product line, an unfolded package and an unavailable line', async ({ page }) => {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  const product = lines.find((l) => !isPackage(l) && isBuyable(l))!
+  const pack = lines.find((l) => isPackage(l) && isBuyable(l))!
+  const gone = lines.find((l) => !isPackage(l) && isGone(l))!
+  await keepLines(token, [product, pack, gone])
+  await openCart(page)
+
+  await rowOf(page, pack).locator('.cart-row__package-bar').click()
+  await expect(rowOf(page, pack).locator('.package-contents')).toBeVisible()
+  await expect(rowOf(page, pack).locator('.cart-row__package-bar')).toHaveText(`共${pack.quantity}件商品`)
+  await expect(rowOf(page, pack).locator('.cart-row__stepper')).toHaveCount(0)
+  await expect(rowOf(page, gone).locator('.cart-row__badge')).toBeVisible()
+  await expect(rowOf(page, gone).locator('.number-box')).toHaveCount(0)
+  await expect(rowOf(page, product).locator('.number-box')).toBeVisible()
+
+  await topPage(page).locator('.page-frame__scroller').evaluate((el) => el.scrollTo(0, 0))
+  await expect(topPage(page).locator('.van-image__loading')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/cart.png' })
+})
