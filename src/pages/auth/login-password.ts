@@ -1,0 +1,95 @@
+import { reactive } from 'vue'
+import type { PageContext } from '@/app/context'
+import type { TokenPayload } from '@/store'
+import { commitSignIn, failureMessage, goBackLater, tokenRecord } from './sign-in'
+import { createWechatSignIn } from './wechat-sign-in'
+
+export function createLoginPasswordPage(ctx: PageContext) {
+  const state = reactive({
+    username: '',
+    password: '',
+    /** "登录" is off while a field is empty and while a sign-in is under way */
+    loginDisenable: true,
+    /** not needed to sign in here */
+    agreement: false,
+    existWxApp: false,
+  })
+
+  function loginSuccessCallBack(record: TokenPayload): void {
+    ctx.$util.msg('登录成功')
+    commitSignIn(ctx, null, record)
+    goBackLater(ctx, 2, 1500)
+  }
+
+  const { loginByWxApp, isWechatInstalled } = createWechatSignIn(ctx, { loginSuccessCallBack })
+
+  async function onLoad(): Promise<void> {
+    state.existWxApp = await isWechatInstalled()
+  }
+
+  function updateEnabled(): void {
+    state.loginDisenable = !state.username || !state.password
+  }
+
+  function inputUsername(value: string): void {
+    state.username = value
+    updateEnabled()
+  }
+
+  function inputPassword(value: string): void {
+    state.password = value
+    updateEnabled()
+  }
+
+  function toggleAgreement(): void {
+    state.agreement = !state.agreement
+  }
+
+  async function login(): Promise<void> {
+    if (state.loginDisenable) return
+    if (!ctx.$util.checkStr(state.username, 'mobile')) return ctx.$util.msg('请输入正确的手机号码')
+    if (!ctx.$util.checkStr(state.password, 'pwd')) return ctx.$util.msg('密码格式错误')
+    state.loginDisenable = true
+    const phone = state.username
+    try {
+      const res = await ctx.api.account.loginByPhone({ phone, password: state.password, captcha: '' })
+      state.loginDisenable = false
+      ctx.$util.msg('登录成功')
+      commitSignIn(ctx, phone, tokenRecord(res.data.data))
+      // past the login page, to the page that asked for sign-in
+      goBackLater(ctx, 2, 1500)
+    } catch (error) {
+      state.loginDisenable = false
+      const message = failureMessage(error)
+      if (message) ctx.$util.msg(message)
+    }
+  }
+
+  /** The login page lies beneath: back to it rather than a second one. */
+  function openCodeLogin(): void {
+    void ctx.router.navigateBack(1)
+  }
+
+  function openForgotPassword(): void {
+    ctx.navTo('/pages/auth/forgot-password')
+  }
+
+  function openAgreement(templateId: string): void {
+    ctx.navTo(`/pagesA/secondPage/secondPage?templateId=${templateId}`)
+  }
+
+  return {
+    state,
+    systemInfo: ctx.systemInfo,
+    onLoad,
+    inputUsername,
+    inputPassword,
+    toggleAgreement,
+    login,
+    openCodeLogin,
+    openForgotPassword,
+    openAgreement,
+    loginByWxApp,
+    loginSuccessCallBack,
+  }
+}

@@ -1,0 +1,73 @@
+import { reactive } from 'vue'
+import type { PageContext } from '@/app/context'
+import type { TokenPayload } from '@/store'
+import { commitSignIn, goBackLater } from './sign-in'
+import { createWechatSignIn } from './wechat-sign-in'
+
+export const PRIVACY_POLICY_TEMPLATE = '100022'
+export const USER_AGREEMENT_TEMPLATE = '100021'
+
+export function createLoginPage(ctx: PageContext) {
+  const state = reactive({
+    agreement: false,
+    username: '',
+    /** "获取验证码" is off while no number is typed */
+    veriDisenabled: true,
+    existWxApp: false,
+  })
+
+  function loginSuccessCallBack(record: TokenPayload): void {
+    ctx.$util.msg('登录成功')
+    commitSignIn(ctx, null, record)
+    goBackLater(ctx, 1, 100)
+  }
+
+  const { loginByWxApp, isWechatInstalled } = createWechatSignIn(ctx, { loginSuccessCallBack })
+
+  async function onLoad(): Promise<void> {
+    state.existWxApp = await isWechatInstalled()
+  }
+
+  function inputUsername(value: string): void {
+    state.username = value
+    state.veriDisenabled = !value
+  }
+
+  function toggleAgreement(): void {
+    state.agreement = !state.agreement
+  }
+
+  /** The code page sends the code; this page only checks what was typed. */
+  function getVerificationCode(): void {
+    if (state.veriDisenabled) return
+    if (!state.agreement) return ctx.$util.msg('请阅读并勾选页面协议')
+    if (!ctx.$util.checkStr(state.username, 'mobile')) return ctx.$util.msg('请输入正确的手机号码')
+    ctx.navTo(`/pages/auth/validation-code?phone=${state.username}&type=1`)
+  }
+
+  function close(): void {
+    void ctx.router.navigateBack(1)
+  }
+
+  function openPasswordLogin(): void {
+    ctx.navTo('/pages/auth/login-password')
+  }
+
+  function openAgreement(templateId: string): void {
+    ctx.navTo(`/pagesA/secondPage/secondPage?templateId=${templateId}`)
+  }
+
+  return {
+    state,
+    systemInfo: ctx.systemInfo,
+    onLoad,
+    inputUsername,
+    toggleAgreement,
+    getVerificationCode,
+    close,
+    openPasswordLogin,
+    openAgreement,
+    loginByWxApp,
+    loginSuccessCallBack,
+  }
+}

@@ -1,0 +1,5 @@
+import type { PageContext } from '@/app/context'
+
+export function createProblemsPage(ctx: PageContext) {
+  return { picture: ctx.settings.loginHelpPicture }
+}

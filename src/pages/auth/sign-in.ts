@@ -1,0 +1,36 @@
+import type { PageContext } from '@/app/context'
+import type { TokenPayload } from '@/store'
+import type { LoginToken } from '@/types'
+import { armLoginLog } from './login-log'
+
+/** The sign-in routes; the pages that asked for sign-in lie beneath them. */
+export const LOGIN_ROUTE = 'pages/auth/login'
+export const PASSWORD_LOGIN_ROUTE = 'pages/auth/login-password'
+
+/** A sign-in answer as the store takes it; the endpoints name the expiry differently. */
+export function tokenRecord(data: LoginToken & { expireTime?: number | string }): TokenPayload {
+  return { token: data.token ?? '', expireTime: data.expireTime ?? data.expires ?? data.expiresIn }
+}
+
+/**
+ * Commits a sign-in: the mobile first (the store loads the member only once it has one),
+ * then the token; then arms the login log. `mobile` null keeps the one already committed.
+ */
+export function commitSignIn(ctx: PageContext, mobile: string | null, token: TokenPayload): void {
+  if (mobile !== null) ctx.$store.setMobile(mobile)
+  ctx.$store.setToken(token)
+  armLoginLog(ctx)
+}
+
+/** Leaves the sign-in pages after the success toast has been seen. */
+export function goBackLater(ctx: PageContext, delta: number, delay: number): void {
+  setTimeout(() => void ctx.router.navigateBack(delta), delay)
+}
+
+/** The server's text of a refused request, unless the HTTP client has shown it already. */
+export function failureMessage(error: unknown): string {
+  const body = (error as { data?: { code?: unknown; message?: unknown } } | null)?.data
+  if (!body || typeof body.message !== 'string') return ''
+  const shownByClient = ['300', '401'].includes(String(body.code))
+  return shownByClient ? '' : body.message
+}

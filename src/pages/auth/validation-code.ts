@@ -1,0 +1,48 @@
+import { reactive } from 'vue'
+import type { PageContext } from '@/app/context'
+import { commitSignIn, goBackLater, tokenRecord } from './sign-in'
+
+export const CODE_LENGTH = 4
+
+export function createValidationCodePage(ctx: PageContext) {
+  const state = reactive({
+    phone: '',
+    /** "1": sign-in or registration; kept as the query gives it */
+    type: '',
+    value: '',
+    sureDisEnabled: true,
+  })
+
+  function onLoad(query: Record<string, string>): void {
+    state.phone = query.phone ?? ''
+    state.type = query.type ?? ''
+  }
+
+  function inputCode(text: string): void {
+    state.value = text
+    state.sureDisEnabled = text.length !== CODE_LENGTH
+  }
+
+  async function confirm(): Promise<void> {
+    if (state.value.length !== CODE_LENGTH) return
+    ctx.ui.showLoading()
+    let res
+    try {
+      res = await ctx.api.account.loginByPhone({ phone: state.phone, captcha: state.value })
+    } catch (error) {
+      ctx.ui.hideLoading()
+      // a wrong or expired code: the HTTP client has shown the server's text, but hiding the
+      // loading indicator closes any toast, so the text is shown again; the code stays typed
+      const body = (error as { data?: { code?: unknown; message?: unknown } } | null)?.data
+      if (String(body?.code) === '300') ctx.$util.msg(body?.message)
+      return
+    }
+    ctx.ui.hideLoading()
+    ctx.$util.msg('登录成功')
+    commitSignIn(ctx, state.phone, tokenRecord(res.data.data))
+    // past the login page, to the page that asked for sign-in
+    goBackLater(ctx, 2, 1000)
+  }
+
+  return { state, onLoad, inputCode, confirm }
+}

@@ -1,0 +1,16 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitizeArticle } from './article'
+
+describe('article HTML', () => {
+  it('drops scripts and handlers and loads pictures lazily', () => {
+    const html = sanitizeArticle('<p onclick="steal()">沙发<script>steal()</script></p><img src="/files/a.jpg" onerror="steal()">')
+    expect(html).not.toMatch(/script|onclick|onerror|steal/)
+    expect(html).toContain('<p>沙发</p>')
+    expect(html).toMatch(/<img src="\/files\/a.jpg" loading="lazy">/)
+  })
+
+  it('is empty for no article', () => {
+    expect(sanitizeArticle('')).toBe('')
+  })
+})

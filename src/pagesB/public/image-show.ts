@@ -1,0 +1,22 @@
+import { reactive } from 'vue'
+import type { PageContext } from '@/app/context'
+
+export function createImageShowPage(ctx: PageContext) {
+  const state = reactive({ image: '', title: '' })
+
+  function onLoad(query: Record<string, string>): void {
+    state.image = query.image ?? ''
+    state.title = query.title ?? ''
+  }
+
+  function back(): void {
+    void ctx.router.navigateBack(1)
+  }
+
+  /** Status bar plus navigation bar: the header and the spacer beneath it. */
+  function headerHeight(): number {
+    return ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight
+  }
+
+  return { state, onLoad, back, headerHeight, systemInfo: ctx.systemInfo }
+}

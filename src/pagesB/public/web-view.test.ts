@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createFakeContext } from '@/test/fake-context'
+import { createWebViewPage } from './web-view'
+
+describe('web page', () => {
+  it.each([
+    ['https://shop.example.com/a?b=1&c=2', 'https://shop.example.com/a?b=1&c=2'],
+    ['http://example.com', 'http://example.com'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['/pagesA/product/detail?id=1', ''],
+    ['', ''],
+  ])('shows "%s" as "%s"', (url, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = createWebViewPage(createFakeContext())
+    page.onLoad({ url })
+    expect(page.state.url).toBe(shown)
+  })
+
+  it('leaves with the floating button, one page back', () => {
+    const ctx = createFakeContext()
+    createWebViewPage(ctx).back()
+    expect(ctx.router.trail()).toEqual(['navigateBack 1'])
+  })
+})
