@@ -235,8 +235,8 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
       if (title) ui.toast({ title, icon: 'none' })
     },
     isLogin: () => $store.hasLogin,
-    throttle: ((fn, wait, key) => realUtil.throttle(fn, wait, scope + (key ?? fn.toString()))) as Util['throttle'],
-    debounce: ((fn, wait, key) => realUtil.debounce(fn, wait, scope + (key ?? fn.toString()))) as Util['debounce'],
+    throttle: ((fn, wait, key) => realUtil.throttle(fn, wait, scope + key)) as Util['throttle'],
+    debounce: ((fn, wait, key) => realUtil.debounce(fn, wait, scope + key)) as Util['debounce'],
     prePage: (() => router.pages[router.pages.length - 2]?.instance ?? false) as Util['prePage'],
   }
   const fakeSettings = { ...settings, ...overrides.settings }

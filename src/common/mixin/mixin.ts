@@ -17,7 +17,7 @@ export interface NavOptions {
 export interface MixinHost {
   $store: { hasLogin: boolean }
   $util: {
-    throttle(fn: () => void, wait: number, key?: string): unknown
+    throttle(fn: () => void, wait: number, key: string): unknown
     isLogin(): boolean
   }
   router: {

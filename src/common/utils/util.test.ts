@@ -34,10 +34,10 @@ describe('throttle and debounce', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('throttle runs the first call of a burst per call site, even with a new function each time', () => {
+  it('throttle runs the first call of a burst per call site key, even with a new function each time', () => {
     const runs: string[] = []
-    const tapNav = (url: string) => throttle(() => runs.push(url), 300)
-    const tapPop = () => throttle(() => runs.push('pop'), 200)
+    const tapNav = (url: string) => throttle(() => runs.push(url), 300, 'nav')
+    const tapPop = () => throttle(() => runs.push('pop'), 200, 'pop')
 
     tapNav('/a')
     tapNav('/b')
@@ -61,7 +61,7 @@ describe('throttle and debounce', () => {
 
   it('debounce runs only the last call of a burst from one site, the wait after it', () => {
     const sent: [number, number][] = []
-    const change = (line: number, quantity: number) => debounce(() => sent.push([line, quantity]), 500)
+    const change = (line: number, quantity: number) => debounce(() => sent.push([line, quantity]), 500, 'quantity')
 
     change(0, 2)
     vi.advanceTimersByTime(400)
@@ -78,8 +78,8 @@ describe('throttle and debounce', () => {
 
   it('debounce of two call sites does not cancel each other', () => {
     const sent: string[] = []
-    debounce(() => sent.push('quantity'), 500)
-    debounce(() => sent.push('building'), 500)
+    debounce(() => sent.push('quantity'), 500, 'quantity')
+    debounce(() => sent.push('building'), 500, 'building')
     vi.advanceTimersByTime(500)
     expect(sent.sort()).toEqual(['building', 'quantity'])
   })

@@ -27,18 +27,13 @@ type Task<R> = () => R
 const lastRuns = new Map<string, number>()
 const pendingRuns = new Map<string, ReturnType<typeof setTimeout>>()
 
-/**
- * Callers pass a new function on every call, so the window is kept per call site: the key is
- * the `key` given, else the function's source text (one call site always passes the same text,
- * whatever values its closure holds).
- */
-function siteKey(fn: Task<unknown>, key?: string): string {
-  return key ?? fn.toString()
-}
+// Callers pass a new function on every call, so each window is kept under the caller's key:
+// one key per call site (or per row, for per-line damping). Function text is no key: minified
+// closures of different sites can read alike.
 
 /** Runs the first call of a burst at once; calls from the same site within `wait` ms after it do nothing. */
-export function throttle<R>(fn: Task<R>, wait = 500, key?: string): R | undefined {
-  const site = siteKey(fn, key)
+export function throttle<R>(fn: Task<R>, wait: number | undefined = 500, key: string): R | undefined {
+  const site = key
   const now = Date.now()
   const last = lastRuns.get(site)
   if (last !== undefined && now - last < wait) return undefined
@@ -47,8 +42,8 @@ export function throttle<R>(fn: Task<R>, wait = 500, key?: string): R | undefine
 }
 
 /** Runs only the last call of a burst from the same site, `wait` ms after it. */
-export function debounce(fn: Task<unknown>, wait = 500, key?: string): void {
-  const site = siteKey(fn, key)
+export function debounce(fn: Task<unknown>, wait: number | undefined = 500, key: string): void {
+  const site = key
   clearTimeout(pendingRuns.get(site))
   pendingRuns.set(
     site,

@@ -261,7 +261,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
   function remove(index: number) {
     const line = state.list[index]
     if (!line) return
-    ctx.$util.throttle(() => void deleteLine(line.id))
+    ctx.$util.throttle(() => void deleteLine(line.id), undefined, 'cart-delete')
   }
 
   function editStatusChange() {
