@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 
 export interface UploadProgress {
@@ -36,7 +37,7 @@ export async function uploadFile({ filePath, cloudPath, onProgress }: CloudUploa
   form.append('cloudPath', cloudPath)
   form.append('file', file, cloudPath)
   const response = await axios.post<{ fileID?: string }>(settings.cloudUploadUrl, form, {
-    timeout: settings.networkTimeout,
+    timeout: networkTimeout.uploadFile,
     onUploadProgress: (event) => onProgress?.({ loaded: event.loaded, total: event.total || file.size || event.loaded }),
   })
   return { fileID: String(response.data?.fileID ?? '') }
@@ -44,7 +45,7 @@ export async function uploadFile({ filePath, cloudPath, onProgress }: CloudUploa
 
 /** The download address of a stored file; '' when the storage gives none. */
 export async function getTempFileURL(fileID: string): Promise<string> {
-  const response = await axios.post<TempFileAnswer>(lookupUrl(), { fileList: [fileID] }, { timeout: settings.networkTimeout })
+  const response = await axios.post<TempFileAnswer>(lookupUrl(), { fileList: [fileID] }, { timeout: networkTimeout.request })
   const entry = response.data?.fileList?.find((item) => item.fileID === fileID) ?? response.data?.fileList?.[0]
   return entry?.tempFileURL ?? ''
 }

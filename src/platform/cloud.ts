@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 
 /** What a serverless function is given: which module of it and which operation to run. */
@@ -31,7 +32,7 @@ export type CallFunction = (name: string, payload: CloudPayload) => Promise<Clou
  */
 export const callFunction: CallFunction = async (name, payload) => {
   const response = await axios.post<CloudResult | ''>(settings.cloudFunctionsUrl + encodeURIComponent(name), payload, {
-    timeout: settings.networkTimeout,
+    timeout: networkTimeout.request,
   })
   const body = response.data
   return body && typeof body === 'object' ? { result: body } : {}

@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 
 export interface DownloadResult {
@@ -29,7 +30,7 @@ export const updatePlatform: UpdatePlatform = {
   },
   async download(link) {
     try {
-      const response = await axios.head(link, { timeout: settings.networkTimeout })
+      const response = await axios.head(link, { timeout: networkTimeout.downloadFile })
       return { statusCode: response.status, filePath: link }
     } catch (error) {
       const status = axios.isAxiosError(error) ? error.response?.status : undefined

@@ -1,0 +1,86 @@
+import { test, expect, resetStub, seedStorage, returningShopper } from './support/test'
+import type { Page } from '@playwright/test'
+
+const tabTexts = ['首页', '分类', '购物车', '我的']
+
+/** The page on top of the stack. */
+const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
+
+test.beforeEach(async () => {
+  await resetStub()
+})
+
+test('a returning shopper goes from the entry page to the home tab', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
+  await expect(page.locator('.tab-bar__text')).toHaveText(tabTexts)
+  // switching to the tab closed the entry page
+  await expect(page.locator('section.page-frame')).toHaveCount(1)
+})
+
+test('the tab bar shows its four tabs in order and switches between them', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pages/tabbar/home')
+  const tabs = page.locator('.tab-bar__item')
+  await expect(tabs).toHaveText(tabTexts)
+
+  await tabs.filter({ hasText: '分类' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/category')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/category$/)
+  await expect(page.locator('.tab-bar__item--current')).toHaveText('分类')
+
+  await tabs.filter({ hasText: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/user')
+  await tabs.filter({ hasText: '首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expect(page).toHaveTitle('Lindrel师')
+})
+
+test('the app column uses the phone width and sets the layout unit', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pages/tabbar/home')
+  const rpx = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx').trim())
+  expect(parseFloat(rpx)).toBeCloseTo(390 / 750, 5)
+})
+
+test('the browser back button returns to the page beneath a pushed page', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pagesC/set/about')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('关于Lindrel师')
+
+  // a link followed inside the app pushes a page too
+  await page.evaluate(() => (location.hash = '#/pagesB/wallet/index'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/wallet/index')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesC/set/about')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
+})
+
+test('the title bar back arrow closes the page', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pagesB/wallet/moneyLog')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+})
+
+test('a route without content opens a plain page with its title', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pagesB/wallet/moneyLog')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('资金记录')
+  await expect(topPage(page).locator('.plain-page__title')).toHaveText('资金记录')
+  await expect(page).toHaveTitle('资金记录')
+  await expect(page.locator('.tab-bar')).toBeHidden()
+})
+
+test('the back button on a tab page leaves the app', async ({ page }) => {
+  const before = 'data:text/html,<title>before</title><link rel="icon" href="data:,">'
+  await page.goto(before)
+  await page.goto('/#/pages/tabbar/category')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/category')
+  await page.goBack()
+  await expect(page).toHaveURL(before)
+})

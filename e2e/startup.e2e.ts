@@ -1,0 +1,49 @@
+import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests } from './support/test'
+
+// the member data a restored sign-in asks for, once each
+const restoredSignInPaths = [
+  'sso/info',
+  'building/queryBuildingByUserId',
+  'cart/getCartItemCount',
+  'member/Card/listHistory',
+  'order/countOrderByStatus',
+]
+
+async function countsByPath(): Promise<Record<string, number>> {
+  const requests = await stubRequests()
+  return Object.fromEntries(restoredSignInPaths.map((path) => [path, requests.filter((request) => request.path.endsWith(path)).length]))
+}
+
+test.beforeEach(async () => {
+  await resetStub()
+})
+
+test('a stored sign-in is restored with one request for each member count', async ({ page }) => {
+  const { token, mobile } = await demoToken()
+  await seedStorage(page, { ...returningShopper, token, mobile })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
+
+  const once = Object.fromEntries(restoredSignInPaths.map((path) => [path, 1]))
+  await expect.poll(countsByPath).toEqual(once)
+  // nothing asks a second time once the app has settled
+  await page.waitForTimeout(1000)
+  expect(await countsByPath()).toEqual(once)
+})
+
+test('no stored token: the app starts signed out without member requests', async ({ page }) => {
+  await seedStorage(page, { ...returningShopper, mobile: '13800138000' })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
+  await page.waitForTimeout(500)
+  const counts = await countsByPath()
+  expect(Object.values(counts).every((count) => count === 0)).toBe(true)
+})
+
+test('an expired token opens exactly one login page', async ({ page }) => {
+  await seedStorage(page, { ...returningShopper, token: 'expired-token', mobile: '13800138000' })
+  await page.goto('/')
+  await expect(page.locator('section.page-frame[data-top]')).toHaveAttribute('data-route', 'pages/auth/login')
+  await page.waitForTimeout(1000)
+  await expect(page.locator('section.page-frame[data-route="pages/auth/login"]')).toHaveCount(1)
+})

@@ -1,0 +1,33 @@
+// Entry module: effect modules, store, global components, then the app object.
+// Pictures load lazily through the browser's own loading="lazy".
+import './styles/base.css'
+import { filters } from '@/common/utils/filters'
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { registerGlobalComponents } from '@/components'
+import App from './App.vue'
+import { createAppObject } from './app'
+import { startApp } from '@/platform/lifecycle'
+import { startLayout } from '@/platform/layout'
+import { router } from '@/platform/router'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $filters: typeof filters
+  }
+}
+
+startLayout()
+
+const vueApp = createApp(App)
+// the template filters exist before the first page is built
+vueApp.config.globalProperties.$filters = filters
+vueApp.use(createPinia())
+registerGlobalComponents(vueApp)
+vueApp.mount('#app')
+
+const appObject = createAppObject()
+startApp(appObject)
+
+// pages with their own header read the screen metrics when built: open the first page once they are in
+void appObject.ready.then(() => router.start())

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(),
+  showConfirmDialog: vi.fn(),
+}))
+vi.mock('vant', () => vant)
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+const { ui, tabBarState } = await import('./ui')
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('ui', () => {
+  it.each([
+    [{ title: '已保存', icon: 'success' as const }, { type: 'success', message: '已保存', duration: 1500, forbidClick: false }],
+    [{ title: '失败', icon: 'error' as const, duration: 3000, mask: true }, { type: 'fail', message: '失败', duration: 3000, forbidClick: true }],
+    [{ title: '请先登录' }, { type: 'text', message: '请先登录', duration: 1500, forbidClick: false }],
+  ])('toast %o', (options, shown) => {
+    ui.toast(options)
+    expect(vant.showToast).toHaveBeenCalledWith(shown)
+  })
+
+  it('hiding the loading indicator leaves a toast shown after it', () => {
+    ui.showLoading({ title: '加载中' })
+    ui.toast({ title: '验证码错误' })
+    ui.hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    ui.showLoading()
+    ui.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('answers a modal with confirm or cancel', async () => {
+    vant.showConfirmDialog.mockResolvedValueOnce('confirm').mockRejectedValueOnce('cancel')
+    await expect(ui.showModal({ title: '提示', content: '确定删除吗？' })).resolves.toEqual({ confirm: true, cancel: false })
+    await expect(ui.showModal({ content: '确定删除吗？', cancelText: '再想想' })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '确定删除吗？', cancelButtonText: '再想想', showCancelButton: true }))
+  })
+
+  it('a modal without cancel offers only the confirm button', async () => {
+    vant.showDialog.mockResolvedValueOnce('confirm')
+    await expect(ui.showModal({ content: '已提交', showCancel: false, confirmText: '知道了' })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+    expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ confirmButtonText: '知道了', showCancelButton: false }))
+  })
+
+  it('hides and shows the tab bar', () => {
+    ui.hideTabBar()
+    expect(tabBarState.visible).toBe(false)
+    ui.showTabBar()
+    expect(tabBarState.visible).toBe(true)
+  })
+})

@@ -1,0 +1,81 @@
+import { reactive } from 'vue'
+import { showToast, showLoadingToast, closeToast } from 'vant'
+// Vant's function APIs are not seen by the template auto-import, so their styles come in by hand
+import 'vant/es/toast/style'
+
+export type ToastIcon = 'success' | 'error' | 'fail' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms, default 1500 */
+  duration?: number
+  /** blocks taps while the toast shows */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** default true */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Whether the tab bar shows on tab pages; pages hide it under full-screen prompts. */
+export const tabBarState = reactive({ visible: true })
+
+// Vant shows one toast at a time: a toast replaces the loading indicator, and hiding the
+// indicator afterwards must leave that toast (often a failure's text) on screen
+let loadingShown = false
+
+function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  const type = icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+  loadingShown = false
+  showToast({ type, message: title, duration, forbidClick: mask })
+}
+
+function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+async function showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
+  const dialog = await import('./dialog')
+  const open = showCancel ? dialog.showConfirmDialog : dialog.showDialog
+  try {
+    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+function hideTabBar(): void {
+  tabBarState.visible = false
+}
+
+function showTabBar(): void {
+  tabBarState.visible = true
+}
+
+export const ui = { toast, showLoading, hideLoading, showModal, hideTabBar, showTabBar }
+
+export type Ui = typeof ui
