@@ -16,6 +16,8 @@ export default defineConfig({
     // Vant components are imported on demand wherever a template uses them
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
+  // every component is written with setup(): the options API runtime stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4180), strictPort: true, proxy },

@@ -53,8 +53,6 @@ export const settings = {
   /** Demo-only platform stand-ins; never active against a real backend. */
   demoWechatProvider: flag('VITE_DEMO_WECHAT', import.meta.env.DEV || env.VITE_DEMO === 'true'),
   sandboxPayment: flag('VITE_SANDBOX_PAYMENT', import.meta.env.DEV || env.VITE_DEMO === 'true'),
-  /** Network time-out of requests, sockets, uploads and downloads (ms). */
-  networkTimeout: 60000,
 }
 
 export type Settings = typeof settings

@@ -4,12 +4,11 @@ import { createMixin, type Mixin, type PageFlags } from '@/common/mixin/mixin'
 import { createCloudChannel, type CloudChannel } from '@/common/tools/cloud'
 import { createPermissionService, type PermissionService } from '@/common/tools/permissions'
 import { createShareService, type ShareService } from '@/common/tools/share'
-import { createUdeskService, type UdeskService } from '@/common/tools/udesk'
+import { createUdeskService, type UdeskCalls } from '@/common/tools/udesk'
 import { createUpdateService, type UpdateService } from '@/common/tools/update'
 import { $util, type Util } from '@/common/utils/util'
 import { album, type Album } from '@/platform/album'
 import { callFunction, type CallFunction } from '@/platform/cloud'
-import { sha256Hex } from '@/platform/crypto'
 import { events, type Events } from '@/platform/events'
 import { permissionPlatform, type PermissionPlatform } from '@/platform/permission'
 import { router, type PageRecord, type Router } from '@/platform/router'
@@ -37,7 +36,7 @@ export interface AppServices {
   $update: UpdateService
   $permission: PermissionService
   $share: ShareService
-  $udesk: UdeskService
+  $udesk: UdeskCalls
 }
 
 /** A function ref for templates: `:ref="ctx.bindRef('confirmBtn')"` keeps `ctx.refs.confirmBtn` current. */
@@ -92,6 +91,23 @@ const webPlatforms: ServicePlatforms = { callFunction, update: updatePlatform, p
 
 const os = () => systemInfo.platform
 
+/** The chat-link calls, run once the service behind them has loaded. */
+function lazyUdesk(load: () => Promise<UdeskCalls>): UdeskCalls {
+  let service: Promise<UdeskCalls> | undefined
+  const later =
+    <Name extends keyof UdeskCalls>(name: Name) =>
+    (...args: Parameters<UdeskCalls[Name]>) => {
+      service ??= load()
+      void service.then((loaded) => (loaded[name] as (...values: Parameters<UdeskCalls[Name]>) => void)(...args))
+    }
+  return {
+    callUdeskService: later('callUdeskService'),
+    callUdeskProduct: later('callUdeskProduct'),
+    callUdeskOrder: later('callUdeskOrder'),
+    callUdeskRefund: later('callUdeskRefund'),
+  }
+}
+
 /** Builds the app services over the given platform pieces. */
 export function createAppServices(
   parts: Omit<ContextParts, 'services' | 'api' | 'systemInfo'> & { os(): string },
@@ -116,14 +132,19 @@ export function createAppServices(
       msg: (text) => parts.$util.msg(text),
       miniProgramId: parts.settings.miniProgramId,
     }),
-    $udesk: createUdeskService({
-      storedUser: () => parts.storage.get<Partial<UserInfo>>('userInfo'),
-      navigateTo: (url) => void parts.router.navigateTo(url),
-      sha256Hex,
-      host: parts.settings.udeskHost,
-      pluginId: parts.settings.udeskPluginId,
-      signKey: parts.settings.udeskSignKey,
-    }),
+    // the digest library loads with the first chat link, not with the first screen
+    $udesk: lazyUdesk(() =>
+      import('@/platform/crypto').then(({ sha256Hex }) =>
+        createUdeskService({
+          storedUser: () => parts.storage.get<Partial<UserInfo>>('userInfo'),
+          navigateTo: (url) => void parts.router.navigateTo(url),
+          sha256Hex,
+          host: parts.settings.udeskHost,
+          pluginId: parts.settings.udeskPluginId,
+          signKey: parts.settings.udeskSignKey,
+        }),
+      ),
+    ),
   }
 }
 

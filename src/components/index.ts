@@ -1,25 +1,30 @@
-import type { App, Component } from 'vue'
-import CodeInput from './code-input/code-input.vue'
-import MixActionSheet from './mix-action-sheet/mix-action-sheet.vue'
-import MixButton from './mix-button/mix-button.vue'
-import MixCode from './mix-code/mix-code.vue'
-import MixEmpty from './mix-empty/mix-empty.vue'
-import MixListCell from './mix-list-cell/mix-list-cell.vue'
-import MixLoadMore from './mix-load-more/mix-load-more.vue'
-import MixLoading from './mix-loading/mix-loading.vue'
-import MixModal from './mix-modal/mix-modal.vue'
-import MixNavBar from './mix-nav-bar/mix-nav-bar.vue'
-import MixNumberBox from './mix-number-box/mix-number-box.vue'
-import MixPriceView from './mix-price-view/mix-price-view.vue'
-import MixSwiper from './mix-swiper/mix-swiper.vue'
-import MixUploadImage from './mix-upload-image/mix-upload-image.vue'
-import ProductPriceView from './product-price-view/product-price-view.vue'
-import RefreshList from './refresh-list/refresh-list.vue'
-import RefreshScrollList from './refresh-list/refresh-scroll-list'
-import ScrollListEmpty from './scroll-list-empty/scroll-list-empty.vue'
-import SharePop from './share-pop/share-pop.vue'
-import SharePosterPop from './share-poster-pop/share-poster-pop.vue'
-import SuccessModal from './success-modal/success-modal.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+// Each shared component is its own chunk, fetched when a page first uses it: the first screen
+// loads none of them.
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+const CodeInput = lazy(() => import('./code-input/code-input.vue'))
+const MixActionSheet = lazy(() => import('./mix-action-sheet/mix-action-sheet.vue'))
+const MixButton = lazy(() => import('./mix-button/mix-button.vue'))
+const MixCode = lazy(() => import('./mix-code/mix-code.vue'))
+const MixEmpty = lazy(() => import('./mix-empty/mix-empty.vue'))
+const MixListCell = lazy(() => import('./mix-list-cell/mix-list-cell.vue'))
+const MixLoadMore = lazy(() => import('./mix-load-more/mix-load-more.vue'))
+const MixLoading = lazy(() => import('./mix-loading/mix-loading.vue'))
+const MixModal = lazy(() => import('./mix-modal/mix-modal.vue'))
+const MixNavBar = lazy(() => import('./mix-nav-bar/mix-nav-bar.vue'))
+const MixNumberBox = lazy(() => import('./mix-number-box/mix-number-box.vue'))
+const MixPriceView = lazy(() => import('./mix-price-view/mix-price-view.vue'))
+const MixSwiper = lazy(() => import('./mix-swiper/mix-swiper.vue'))
+const MixUploadImage = lazy(() => import('./mix-upload-image/mix-upload-image.vue'))
+const ProductPriceView = lazy(() => import('./product-price-view/product-price-view.vue'))
+const RefreshList = lazy(() => import('./refresh-list/refresh-list.vue'))
+const RefreshScrollList = lazy(() => import('./refresh-list/refresh-scroll-list'))
+const ScrollListEmpty = lazy(() => import('./scroll-list-empty/scroll-list-empty.vue'))
+const SharePop = lazy(() => import('./share-pop/share-pop.vue'))
+const SharePosterPop = lazy(() => import('./share-poster-pop/share-poster-pop.vue'))
+const SuccessModal = lazy(() => import('./success-modal/success-modal.vue'))
 
 /** Every shared component under the tag its hosts use. */
 export const globalComponents: Record<string, Component> = {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // jsdom: happy-dom's XMLHttpRequest ignores request time-outs
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { networkTimeout } from '@/pages.config'
 import type { AddressInfo } from 'node:net'
 import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -77,7 +78,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
 const originalBase = settings.apiBaseUrl
-const originalTimeout = settings.networkTimeout
+const originalTimeout = networkTimeout.request
 let logged: unknown[][]
 
 beforeEach(() => {
@@ -95,7 +96,7 @@ beforeEach(() => {
 
 afterEach(() => {
   settings.apiBaseUrl = originalBase
-  settings.networkTimeout = originalTimeout
+  networkTimeout.request = originalTimeout
   vi.restoreAllMocks()
 })
 
@@ -257,7 +258,7 @@ describe('transport failures', () => {
 
   it('rejects a time-out with the error, no toast, and logs no token', async () => {
     storage.set('token', TOKEN)
-    settings.networkTimeout = 50
+    networkTimeout.request = 50
     const error = (await failure(http.get('mall-portal/slow'))) as { code?: string }
     expect(error.code).toBe('ECONNABORTED')
     expect(toasts).toEqual([])

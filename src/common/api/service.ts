@@ -1,4 +1,5 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosResponse } from 'axios'
+import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -55,7 +56,7 @@ client.interceptors.request.use((config) => {
   // read on every request so a sign-in or sign-out counts from the next call on
   const token = storage.get('token')
   config.headers.set('Authorization', typeof token === 'string' ? token : String(token ?? ''))
-  config.timeout = settings.networkTimeout
+  config.timeout = networkTimeout.request
   return config
 })
 

@@ -18,11 +18,15 @@ export type UdeskCard = Record<string, string>
 /** Anything with a name, a picture and a price: a product or a package. */
 export type UdeskProduct = Pick<ProductCard, 'name' | 'pic' | 'price'>
 
-export interface UdeskService {
+/** What pages call: each opens the chat, with a card or without. */
+export interface UdeskCalls {
   callUdeskService(card?: UdeskCard): void
   callUdeskProduct(product: UdeskProduct): void
   callUdeskOrder(order: Pick<Order, 'orderItemList' | 'totalAmount' | 'orderSn'>): void
   callUdeskRefund(apply: Pick<ReturnApply, 'productName' | 'productPic' | 'productPrice' | 'returnOrderSn' | 'reason' | 'createTime'>): void
+}
+
+export interface UdeskService extends UdeskCalls {
   getCallSignParams(): Record<string, string> | null
   handleParams(params: Record<string, string>): string
   randomString(length?: number): string
