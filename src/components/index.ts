@@ -55,3 +55,30 @@ export const globalComponents: Record<string, Component> = {
 export function registerGlobalComponents(app: App): void {
   for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component)
 }
+
+// Templates are type-checked against the components registered above.
+declare module 'vue' {
+  interface GlobalComponents {
+    'mix-empty': typeof import('./mix-empty/mix-empty.vue')['default']
+    'mix-load-more': typeof import('./mix-load-more/mix-load-more.vue')['default']
+    'mix-modal': typeof import('./mix-modal/mix-modal.vue')['default']
+    'mix-code': typeof import('./mix-code/mix-code.vue')['default']
+    'mix-number-box': typeof import('./mix-number-box/mix-number-box.vue')['default']
+    'mix-swiper': typeof import('./mix-swiper/mix-swiper.vue')['default']
+    'mix-action-sheet': typeof import('./mix-action-sheet/mix-action-sheet.vue')['default']
+    'mix-upload-image': typeof import('./mix-upload-image/mix-upload-image.vue')['default']
+    'mix-button': typeof import('./mix-button/mix-button.vue')['default']
+    'mix-loading': typeof import('./mix-loading/mix-loading.vue')['default']
+    'mix-nav-bar': typeof import('./mix-nav-bar/mix-nav-bar.vue')['default']
+    'mix-list-cell': typeof import('./mix-list-cell/mix-list-cell.vue')['default']
+    'mix-price-view': typeof import('./mix-price-view/mix-price-view.vue')['default']
+    'product-price-view': typeof import('./product-price-view/product-price-view.vue')['default']
+    'success-modal': typeof import('./success-modal/success-modal.vue')['default']
+    'share-pop': typeof import('./share-pop/share-pop.vue')['default']
+    'share-poster-pop': typeof import('./share-poster-pop/share-poster-pop.vue')['default']
+    ScrollListEmpty: typeof import('./scroll-list-empty/scroll-list-empty.vue')['default']
+    CodeInput: typeof import('./code-input/code-input.vue')['default']
+    'refresh-list': typeof import('./refresh-list/refresh-list.vue')['default']
+    'refresh-scroll-list': typeof import('./refresh-list/refresh-scroll-list')['default']
+  }
+}
