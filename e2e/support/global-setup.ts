@@ -12,11 +12,13 @@ function start(command: string, args: string[], env: Record<string, string>): Ch
 
 /** Starts the stub backend and the built app on free ports; tests read APP_URL and STUB_URL. */
 export default async function globalSetup() {
-  if (!existsSync('dist-demo/index.html')) throw new Error('dist-demo/ is missing: run `npm run build:demo` before the end-to-end tests')
+  // E2E_DIST lets a run serve another demo build than dist-demo/
+  const dist = process.env.E2E_DIST || 'dist-demo'
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run \`npm run build:demo\` before the end-to-end tests`)
   const stubPort = await freePort()
   const appPort = await freePort()
   const stub = start('node_modules/.bin/tsx', ['stub-server/src/main.ts'], { STUB_PORT: String(stubPort), STUB_QUIET: '1' })
-  const app = start('node_modules/.bin/vite', ['preview', '--bypass-lock', '--outDir', 'dist-demo', '--port', String(appPort)], { STUB_PORT: String(stubPort), APP_PORT: String(appPort) })
+  const app = start('node_modules/.bin/vite', ['preview', '--bypass-lock', '--outDir', dist, '--port', String(appPort)], { STUB_PORT: String(stubPort), APP_PORT: String(appPort) })
   process.env.STUB_URL = `http://127.0.0.1:${stubPort}`
   process.env.APP_URL = `http://127.0.0.1:${appPort}`
   await waitForHttp(`${process.env.STUB_URL}/__stub/health`)
