@@ -217,6 +217,15 @@ test('the cart with a product line, an unfolded package and an unavailable line'
   await expect(rowOf(page, product).locator('.number-box')).toBeVisible()
 
   await topPage(page).locator('.page-frame__scroller').evaluate((el) => el.scrollTo(0, 0))
-  await expect(topPage(page).locator('.van-image__loading')).toHaveCount(0)
+  // the pictures in view have loaded (they load lazily, as they come into view)
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('.cart-row__image')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[]).filter((img) => img.getBoundingClientRect().top < innerHeight).every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
   await page.screenshot({ path: '/tmp/cart.png' })
 })

@@ -192,6 +192,19 @@ describe('selection', () => {
     expect(page.state.totalPrice).toBe(337.5)
   })
 
+  it('in edit mode the mark is set only when every line, unavailable ones included, is selected', async () => {
+    const page = await openCart(lines())
+    page.checkAll()
+    expect(page.state.allChecked).toBe(true)
+    page.editStatusChange()
+    // the out-of-stock line is not selected yet: a tap on "全选" must select it, not clear the rest
+    expect(page.state.allChecked).toBe(false)
+    page.checkRow(page.state.list[1])
+    expect(page.state.allChecked).toBe(true)
+    page.checkRow(page.state.list[0])
+    expect(page.state.allChecked).toBe(false)
+  })
+
   it('in edit mode select-all takes every line; leaving edit mode clears every mark and the total', async () => {
     const page = await openCart(lines())
     page.checkRow(page.state.list[0])
@@ -296,6 +309,29 @@ describe('checkout hand-off', () => {
     page.checkRow(page.state.list[0])
     await page.loadList()
     expect(page.state.list[0].checked).toBe(true)
+  })
+
+  it('keeps a package line chosen through "ids" selected when its contents then show it expired', async () => {
+    fake.storage.set('ids', '1')
+    fake.api.package.queryCartPackageProduct.mockResolvedValue(okResponse(contents({ expire: 0 })))
+    const page = await openCart([packageItem(1, { price: 300 })])
+    await vi.waitFor(() => expect(page.state.list[0].expire).toBe(0))
+    expect(page.state.list[0].checked).toBe(true)
+    expect(page.state.totalPrice).toBe(300)
+  })
+
+  it.each([
+    ['no "ids"', ''],
+    ['"ids" of a line that became unavailable', '2'],
+  ])('a reload clears the select-all mark with the selection (%s)', async (_name, ids) => {
+    const page = await openCart([item(1), item(2, { stock: 0 })])
+    page.checkAll()
+    expect(page.state.allChecked).toBe(true)
+    fake.storage.set('ids', ids)
+    await page.loadList()
+    expect(page.state.list.map((line) => line.checked)).toEqual([false, false])
+    expect(page.state.allChecked).toBe(false)
+    expect(page.state.totalPrice).toBe(0)
   })
 
   it('forgets "ids" whenever the page is hidden or unloaded', async () => {

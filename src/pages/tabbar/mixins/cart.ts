@@ -120,8 +120,9 @@ export function createCart(ctx: PageContext, options: CartOptions) {
     state.totalPrice = cartTotal(state.list)
   }
 
+  // edit mode may select every line, so there the mark means every line
   function updateAllChecked() {
-    const selectable = state.list.filter((line) => !isUnavailable(line)).length
+    const selectable = state.isEdit ? state.list.length : state.list.filter((line) => !isUnavailable(line)).length
     state.allChecked = confirmNumber.value === selectable
   }
 
@@ -160,8 +161,10 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       const res = await ctx.api.cart.cartList()
       state.list = (res.data.data ?? []).map(toLine)
       for (const line of state.list) if (isPackage(line)) void loadPackageContents(line.id, line.productId)
-      reselectFromCheckout()
+      // the new lines arrive unselected: a select-all mark left from before would claim otherwise
+      state.allChecked = false
       calcTotal()
+      reselectFromCheckout()
       state.showEditBtn = state.list.length > 0
     } catch {
       // the client has already reported it; the previous list stays
@@ -189,12 +192,15 @@ export function createCart(ctx: PageContext, options: CartOptions) {
     }
   }
 
-  /** Lines handed to checkout come back selected while checkout keeps them in "ids". */
+  /** Lines handed to checkout come back selected, as if tapped, while checkout keeps them in "ids". */
   function reselectFromCheckout() {
     const text = ctx.storage.get('ids')
     if (!text) return
     const ids = new Set(String(text).split(',').map(Number))
-    for (const line of state.list) if (ids.has(line.id)) toggleLine(line)
+    let tapped = false
+    for (const line of state.list) if (ids.has(line.id) && toggleLine(line)) tapped = true
+    if (!tapped) return
+    if (!state.isEdit) calcTotal()
     updateAllChecked()
   }
 
@@ -266,7 +272,11 @@ export function createCart(ctx: PageContext, options: CartOptions) {
 
   function editStatusChange() {
     state.isEdit = !state.isEdit
-    if (state.isEdit) return
+    if (state.isEdit) {
+      // the selection stays; the mark now counts unavailable lines too
+      if (state.list.length) updateAllChecked()
+      return
+    }
     for (const line of state.list) line.checked = false
     state.allChecked = false
     calcTotal()

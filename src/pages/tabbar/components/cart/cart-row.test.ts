@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Lazyload } from 'vant'
 import type { CartLine } from '@/pages/tabbar/mixins/cart'
 import CartRow from './cart-row.vue'
 import CartBottomBar from './cart-bottom-bar.vue'
@@ -25,7 +24,7 @@ const line = (fields: Partial<CartLine> = {}): CartLine => ({
 })
 
 const mountRow = (props: { line: CartLine; isEdit: boolean }) =>
-  mount(CartRow, { props: { index: 0, ...props }, global: { plugins: [Lazyload], stubs: { 'mix-number-box': true } } })
+  mount(CartRow, { props: { index: 0, ...props }, global: { stubs: { 'mix-number-box': true } } })
 
 describe('cart row', () => {
   it.each([
