@@ -75,7 +75,9 @@ test('signs in by SMS code from the mine tab, then again by password after signi
 
   // sign out: the stored sign-in is gone when the app starts again
   await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), SIGN_IN_KEYS)
+  await page.reload()
   await openLoginFromMine(page)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   await openPasswordPage(page)
   const passwordPage = topPage(page)
   await passwordPage.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
@@ -160,7 +162,9 @@ test.describe('public pages', () => {
     await openOverHome(page, `#/pagesB/public/web-view?url=${encodeURIComponent(address)}`)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/public/web-view')
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', address)
-    await topPage(page).getByRole('button', { name: '返回' }).click()
+    const back = topPage(page).getByRole('button', { name: '返回' })
+    await expect.poll(() => back.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await back.click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
   })
 

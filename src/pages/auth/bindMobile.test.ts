@@ -33,6 +33,7 @@ describe('mobile binding', () => {
   it.each([
     ['an invalid number', '23800138000', '1234', '手机号码格式不正确'],
     ['an invalid code', '13800138000', '12a4', '验证码错误'],
+    ['both, the number first', '23800138000', '12a4', '手机号码格式不正确'],
   ])('refuses %s and frees the button', async (_, mobile, code, message) => {
     const { ctx, page, stop } = open()
     page.input('mobile', mobile)

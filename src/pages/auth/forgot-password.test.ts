@@ -19,6 +19,7 @@ describe('password recovery', () => {
     ['an empty field', '13800138000', '', 'abc123', [], true],
     ['an invalid number', '1380013800', '1234', 'abc123', ['请输入正确的手机号码'], false],
     ['an invalid password', '13800138000', '1234', 'ab', ['密码格式错误'], false],
+    ['both, the number first', '1380013800', '1234', 'ab', ['请输入正确的手机号码'], false],
   ])('refuses %s before any request', async (_, phone, code, password, toasts, disabled) => {
     const { ctx, page } = filled(phone, code, password)
     expect(page.state.submitDisEnable).toBe(disabled)
@@ -37,6 +38,12 @@ describe('password recovery', () => {
     expect(ctx.router.trail()).toEqual([])
     vi.advanceTimersByTime(1)
     expect(ctx.router.trail()).toEqual(['navigateBack 1'])
+  })
+
+  it('leaves the code to the server', async () => {
+    const { ctx, page } = filled('13800138000', '12a', 'new123')
+    await page.submit()
+    expect(ctx.api.account.updatePassword).toHaveBeenCalledWith({ phone: '13800138000', password: 'new123', captcha: '12a' })
   })
 
   it('enables "提交" again after a refused code', async () => {

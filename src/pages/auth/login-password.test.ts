@@ -22,6 +22,7 @@ describe('password page', () => {
     ['an invalid number', '23800138000', 'abc123', ['请输入正确的手机号码']],
     ['a short password', '13800138000', 'abc', ['密码格式错误']],
     ['a password with other characters', '13800138000', 'abc 123', ['密码格式错误']],
+    ['both, the number first', '23800138000', 'abc', ['请输入正确的手机号码']],
   ])('refuses %s before any request', async (_, username, password, toasts) => {
     const ctx = createFakeContext()
     await typed(ctx, username, password).login()

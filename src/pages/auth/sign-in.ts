@@ -3,8 +3,7 @@ import type { TokenPayload } from '@/store'
 import type { LoginToken } from '@/types'
 import { armLoginLog } from './login-log'
 
-/** The sign-in routes; the pages that asked for sign-in lie beneath them. */
-export const LOGIN_ROUTE = 'pages/auth/login'
+/** The password page; a sign-in finished above it has one more sign-in page to leave. */
 export const PASSWORD_LOGIN_ROUTE = 'pages/auth/login-password'
 
 /** A sign-in answer as the store takes it; the endpoints name the expiry differently. */

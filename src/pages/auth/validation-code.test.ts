@@ -54,14 +54,14 @@ describe('SMS code page', () => {
     expect(ctx.router.trail()).toEqual(['navigateBack 2'])
   })
 
-  it('keeps the typed code after a refused one', async () => {
+  it('keeps the typed code after a refused one, leaving the message to the HTTP client', async () => {
     const { ctx, page } = open()
     ctx.api.account.loginByPhone.mockRejectedValue(failResponse(300, '验证码错误'))
     page.inputCode('9999')
     await page.confirm()
     vi.runAllTimers()
     expect(ctx.ui.loading).toBeNull()
-    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['验证码错误'])
+    expect(ctx.ui.toasts).toEqual([])
     expect(page.state.value).toBe('9999')
     expect(ctx.$store.hasLogin).toBe(false)
     expect(ctx.router.trail()).toEqual([])

@@ -29,12 +29,9 @@ export function createValidationCodePage(ctx: PageContext) {
     let res
     try {
       res = await ctx.api.account.loginByPhone({ phone: state.phone, captcha: state.value })
-    } catch (error) {
+    } catch {
+      // a wrong or expired code: the HTTP client shows the server's text; the code stays typed
       ctx.ui.hideLoading()
-      // a wrong or expired code: the HTTP client has shown the server's text, but hiding the
-      // loading indicator closes any toast, so the text is shown again; the code stays typed
-      const body = (error as { data?: { code?: unknown; message?: unknown } } | null)?.data
-      if (String(body?.code) === '300') ctx.$util.msg(body?.message)
       return
     }
     ctx.ui.hideLoading()
