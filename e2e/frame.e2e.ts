@@ -76,7 +76,18 @@ test('a route without content opens a plain page with its title', async ({ page 
   await expect(page.locator('.tab-bar')).toBeHidden()
 })
 
+test('a first-run shopper following a link starts with the introduction', async ({ page }) => {
+  await page.goto('/#/pagesA/product/detail?id=1')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/guide/guide-list')
+  await expect(page.locator('section.page-frame')).toHaveCount(1)
+})
+
 test('the back button on a tab page leaves the app', async ({ page }) => {
+  // seeded by hand: a data page has no storage for the seeding script to reach
+  await page.goto('/')
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, returningShopper)
   const before = 'data:text/html,<title>before</title><link rel="icon" href="data:,">'
   await page.goto(before)
   await page.goto('/#/pages/tabbar/category')

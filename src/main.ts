@@ -10,6 +10,7 @@ import { createAppObject } from './app'
 import { startApp } from '@/platform/lifecycle'
 import { startLayout } from '@/platform/layout'
 import { router } from '@/platform/router'
+import { storage } from '@/platform/storage'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -29,5 +30,6 @@ vueApp.mount('#app')
 const appObject = createAppObject()
 startApp(appObject)
 
-// pages with their own header read the screen metrics when built: open the first page once they are in
-void appObject.ready.then(() => router.start())
+// pages with their own header read the screen metrics when built: open the first page once they are in.
+// A link opens its page only for a shopper past the introduction, so nobody skips the privacy consent.
+void appObject.ready.then(() => router.start({ followLink: Boolean(storage.get('launchFirstFlag')) }))

@@ -237,6 +237,13 @@ describe('address bar', () => {
     expect(opened).toEqual({ keyword: '沙发', data: '{"a":"x&y"}' })
   })
 
+  it('opens the entry page whatever the address bar names when links are not followed', async () => {
+    history.replaceState(null, '', '#/pagesA/product/detail?id=5')
+    await go(router.start({ followLink: false }))
+    expect(routes()).toEqual(['pages/guide/guide'])
+    expect(location.hash).toBe('#/pages/guide/guide')
+  })
+
   it('opens a linked tab page on its own and falls back to the entry page for unknown links', async () => {
     history.replaceState(null, '', '#/pages/tabbar/cart')
     await go(router.start())

@@ -296,7 +296,8 @@ function backKey(): boolean {
   const current = top()
   if (!current) return true
   if (call(current, 'onBackPress', { from: 'backbutton' }) === true) return true
-  if (state.stack.length > 1) {
+  // a root page leaves the app; so does a page with nothing beneath it
+  if (!current.meta.isQuit && state.stack.length > 1) {
     navigateBackNow(1)
     return true
   }
@@ -440,9 +441,10 @@ function onPopState(event: PopStateEvent) {
 /**
  * Opens the first page: the one the address bar names (a non-tab page over the home tab, so
  * back leads somewhere) or the entry page; then lets the browser back button act as the back key.
+ * Without `followLink` the entry page opens whatever the address bar says.
  */
-function start(): void {
-  const linked = routeFromHash(location.hash)
+function start({ followLink = true }: { followLink?: boolean } = {}): void {
+  const linked = followLink ? routeFromHash(location.hash) : null
   if (linked) {
     const meta = findPage(resolveTarget(linked).route)!
     if (meta.isTabBar || meta.route === entryRoute) {

@@ -79,6 +79,11 @@ export function publishSystemInfo(info: ScreenMetrics): void {
   Object.assign(systemInfo, info)
 }
 
+/** A header drawn beneath the status bar: the status bar's height plus the title row. */
+export function headerStyle(metrics: Pick<ScreenMetrics, 'statusBarHeight' | 'navigationBarHeight'>): { paddingTop: string; height: string } {
+  return { paddingTop: `${metrics.statusBarHeight}px`, height: `${metrics.statusBarHeight + metrics.navigationBarHeight}px` }
+}
+
 /** Layout units (750 span the app column) to CSS px. */
 export function upx2px(units: number): number {
   return (units * columnWidth()) / 750
