@@ -1,5 +1,6 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { headerStyle } from '@/platform/system'
 
 export function createImageShowPage(ctx: PageContext) {
   const state = reactive({ image: '', title: '' })
@@ -13,10 +14,8 @@ export function createImageShowPage(ctx: PageContext) {
     void ctx.router.navigateBack(1)
   }
 
-  /** Status bar plus navigation bar: the header and the spacer beneath it. */
-  function headerHeight(): number {
-    return ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight
-  }
+  /** Status bar plus navigation bar: the header, and the spacer beneath it. */
+  const header = computed(() => headerStyle(ctx.systemInfo))
 
-  return { state, onLoad, back, headerHeight, systemInfo: ctx.systemInfo }
+  return { state, onLoad, back, header }
 }
