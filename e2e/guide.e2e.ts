@@ -80,6 +80,7 @@ test('agreeing, walking the three slides and entering lands on the home tab for 
 
   const skip = page.getByRole('button', { name: '跳过' })
   const enter = page.getByRole('button', { name: '进入Lindrel师' })
+  await expect(page.locator('.guide-list__slide')).toHaveCount(3)
   for (const slide of [0, 1]) {
     await expect.poll(() => currentSlide(page)).toBe(slide)
     await expect(skip).toBeVisible()

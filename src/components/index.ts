@@ -79,6 +79,7 @@ declare module 'vue' {
     ScrollListEmpty: typeof import('./scroll-list-empty/scroll-list-empty.vue')['default']
     CodeInput: typeof import('./code-input/code-input.vue')['default']
     'refresh-list': typeof import('./refresh-list/refresh-list.vue')['default']
-    'refresh-scroll-list': typeof import('./refresh-list/refresh-scroll-list')['default']
+    // the same list and properties, in a scroll area of its own
+    'refresh-scroll-list': typeof import('./refresh-list/refresh-list.vue')['default']
   }
 }

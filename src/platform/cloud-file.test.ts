@@ -35,7 +35,9 @@ describe('cloud file storage', () => {
   })
 
   it.each([
-    [{ fileList: [{ fileID: 'a', tempFileURL: '/cloud/files/a' }] }, '/cloud/files/a'],
+    // a path is taken on the storage's host
+    [{ fileList: [{ fileID: 'a', tempFileURL: '/cloud/files/a' }] }, new URL('/cloud/files/a', location.href).href],
+    [{ fileList: [{ fileID: 'a', tempFileURL: 'https://files.example.com/a.jpg' }] }, 'https://files.example.com/a.jpg'],
     [{ fileList: [{ fileID: 'a', tempFileURL: '' }] }, ''],
     [{}, ''],
   ])('looks up the download address in %j', async (answer, address) => {

@@ -47,7 +47,9 @@ export async function uploadFile({ filePath, cloudPath, onProgress }: CloudUploa
 export async function getTempFileURL(fileID: string): Promise<string> {
   const response = await axios.post<TempFileAnswer>(lookupUrl(), { fileList: [fileID] }, { timeout: networkTimeout.request })
   const entry = response.data?.fileList?.find((item) => item.fileID === fileID) ?? response.data?.fileList?.[0]
-  return entry?.tempFileURL ?? ''
+  const address = entry?.tempFileURL ?? ''
+  // the storage may answer a path of its own host, which need not be the app's
+  return address && new URL(address, new URL(settings.cloudUploadUrl, location.href)).href
 }
 
 export const cloudFile = { uploadFile, getTempFileURL }

@@ -113,4 +113,13 @@ describe('mix-code', () => {
     expect(code.state.timeDown).toBe(59)
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no countdown when the answer arrives after it was destroyed', async () => {
+    const { code } = build()
+    const sending = code.sendCode()
+    code.dispose()
+    await sending
+    expect(code.state.timeDown).toBe('')
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

@@ -18,11 +18,14 @@ type Context = Pick<PageContext, '$util' | 'api'>
 export function createMixCode(ctx: Context, props: MixCodeProps) {
   const state = reactive({ loading: false, timeDown: '' as number | '' })
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** the control is gone: an answer arriving now starts no countdown */
+  let disposed = false
 
   const counting = () => typeof state.timeDown === 'number' && state.timeDown > 0
   const label = computed(() => (counting() ? `(${state.timeDown}s) 重新获取 ` : '获取验证码'))
 
   function countDown(from: number) {
+    if (disposed) return
     const left = from - 1
     state.timeDown = left
     if (left > 0) timer = setTimeout(() => countDown(left), 1000)
@@ -55,6 +58,7 @@ export function createMixCode(ctx: Context, props: MixCodeProps) {
   }
 
   function dispose() {
+    disposed = true
     clearTimeout(timer)
     timer = undefined
   }

@@ -27,8 +27,8 @@ describe('refresh list view', () => {
     expect(wrapper.text()).toContain('暂无通知')
   })
 
-  it('draws no empty view of its own when told so, and the no-more footer from the threshold on', async () => {
-    const { wrapper, handle } = mountList(RefreshList, { up: { auto: false, noMoreSize: 3, empty: { use: false } } })
+  it.each([[{ onShow: false }]])('draws no empty view of its own with %j, and the no-more footer from the threshold on', async (empty) => {
+    const { wrapper, handle } = mountList(RefreshList, { up: { auto: false, noMoreSize: 3, empty } })
     handle().resetUpScroll(false)
     handle().endSuccess(0)
     await wrapper.vm.$nextTick()

@@ -104,6 +104,17 @@ describe('refresh list paging', () => {
     expect(own.list.state.refreshing).toBe(false)
   })
 
+  it('with paging switched off loads only on a reset and shows no footer', () => {
+    const { list, asked } = build({ auto: false, use: false, page: { size: 15 }, noMoreSize: 1 })
+    list.handle.resetUpScroll(false)
+    list.handle.endSuccess(3)
+    list.onReachBottom()
+    expect(asked()).toEqual([1])
+    expect(list.showNoMore()).toBe(false)
+    list.onPullDown()
+    expect(asked()).toEqual([1, 1])
+  })
+
   it('scrolls through the view', () => {
     const { list, scrollTo } = build()
     list.handle.scrollTo(0, 200)

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 
 /** What the list shows when it holds no rows; handed on to `ScrollListEmpty`. */
 export interface RefreshListEmptyOption {
-  /** false: the list shows no empty view of its own (the host draws one) */
-  use?: boolean
+  /** false: the list shows no empty view of its own (the host draws one, or none) */
+  onShow?: boolean
   /** the text under the picture */
   tip?: string
   /** a look of `mix-empty` ("cart", "address", ...) */
@@ -13,6 +13,8 @@ export interface RefreshListEmptyOption {
 
 /** Paging options (the host's `upOption`). */
 export interface RefreshListUpOption {
+  /** false: no paging when the bottom comes into view, and no "no more" footer (default true) */
+  use?: boolean
   /** load page 1 as soon as the list is created (default true) */
   auto?: boolean
   /** `num` is the page before the first that loads; `size` the rows per page (default 10) */
@@ -59,6 +61,9 @@ export interface RefreshListEvents {
 
 const DEFAULT_SIZE = 10
 const DEFAULT_NO_MORE_SIZE = 5
+
+/** Whether the list draws its own empty view when it holds no rows. */
+export const showsOwnEmpty = (up: RefreshListUpOption) => up.empty?.onShow !== false
 
 /**
  * The paging state of the pull-to-refresh list, apart from its view: which page loads next,
@@ -132,7 +137,7 @@ export function createRefreshList(up: RefreshListUpOption, events: RefreshListEv
 
   /** The bottom of the list came into view: load the next page when paging goes on. */
   function onReachBottom() {
-    if (!state.started || state.loading || state.finished || state.failed) return
+    if (up.use === false || !state.started || state.loading || state.finished || state.failed) return
     load(state.num + 1)
   }
 
@@ -148,7 +153,7 @@ export function createRefreshList(up: RefreshListUpOption, events: RefreshListEv
 
   /** The "no more" footer: paging ended on a list long enough for it. */
   function showNoMore(): boolean {
-    return state.finished && !state.empty && state.rowCount >= (up.noMoreSize ?? DEFAULT_NO_MORE_SIZE)
+    return up.use !== false && state.finished && !state.empty && state.rowCount >= (up.noMoreSize ?? DEFAULT_NO_MORE_SIZE)
   }
 
   return { state, handle, onReachBottom, onPullDown, onCreated, showNoMore }

@@ -21,7 +21,7 @@ export const QUANTITY_WAIT = 500
 const CHECKOUT_ROUTE = '/pagesB/order/createOrder'
 
 /** The whole cart is one page: no automatic first load (show loads it), no empty view of the list's own. */
-export const CART_LIST_OPTION: RefreshListUpOption = { auto: false, page: { size: 15 }, empty: { use: false } }
+export const CART_LIST_OPTION: RefreshListUpOption = { auto: false, page: { size: 15 }, empty: { onShow: false } }
 
 export const isPackage = (line: CartItem) => Number(line.itemType) === 2
 
