@@ -10,7 +10,7 @@ import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { HttpResponse } from '@/types'
-import { http, joinUrl } from './service'
+import { http, joinUrl, TransportError } from './service'
 
 const { toasts, stack, navigateTo } = vi.hoisted(() => {
   const stack: { route: string }[] = []
@@ -34,6 +34,9 @@ const replies: Record<string, Reply> = {
   '/mall-portal/c300': { body: { code: 300, message: '库存不足', data: null } },
   '/mall-portal/text300': { body: { code: '300', message: '请稍后再试' } },
   '/mall-portal/c401': { body: { code: 401, message: '暂未登录或token已经过期', data: null } },
+  '/mall-portal/text401': { body: { code: '401', message: '暂未登录或token已经过期', data: null } },
+  '/mall-portal/slow401': { body: { code: 401, message: '暂未登录或token已经过期', data: null }, delay: 100 },
+  '/mall-portal/status401': { status: 401, body: { code: 401, message: '暂未登录或token已经过期', data: null } },
   '/mall-portal/c500': { body: { code: 500, message: '服务器异常' } },
   '/mall-portal/c404': { body: { code: 404, message: 'not found' } },
   '/mall-portal/nullData': { body: { code: 200, message: '', data: null } },
@@ -42,6 +45,11 @@ const replies: Record<string, Reply> = {
   '/mall-portal/html502': { status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
   '/mall-portal/json502': { status: 502, body: { code: 300, message: 'proxy' } },
   '/mall-portal/slow': { body: { code: 200, data: null }, delay: 400 },
+  // what a sign-in with a token the backend no longer knows may get back
+  '/mall-portal/sso/info': { body: { code: '401', message: '暂未登录或token已经过期' }, delay: 80 },
+  '/mall-portal/cart/getCartItemCount': { body: { code: '200', message: '', data: 5 } },
+  '/mall-portal/member/Card/listHistory': { status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
+  '/mall-portal/order/countOrderByStatus': { body: { code: 200 } },
 }
 
 let server: Server
@@ -199,16 +207,21 @@ describe('response policy', () => {
     expect(logged).toEqual([['网络请求报错300统一提示'], [message]])
   })
 
-  it('signs out on 401, removes the sign-in keys and leaves one login page for several answers', async () => {
+  function signIn(token = TOKEN) {
     const store = useStore()
-    store.setStateAttr({ key: 'token', val: TOKEN })
+    store.setStateAttr({ key: 'token', val: token })
     store.setStateAttr({ key: 'hasLogin', val: true })
     for (const key of ['token', 'tokenExpired', 'mobile', 'userInfo', 'unreadMessageCount', 'setStateAttr']) storage.set(key, 'x')
-    storage.set('token', TOKEN)
+    storage.set('token', token)
+    return store
+  }
 
-    const errors = await Promise.all(['c401', 'c401', 'c401'].map((path) => failure(http.get(`mall-portal/${path}`))))
+  it('signs out on 401, removes the sign-in keys and leaves one login page for several answers', async () => {
+    const store = signIn()
 
-    expect(errors.map((error) => (error as HttpResponse).data.code)).toEqual([401, 401, 401])
+    const errors = await Promise.all(['c401', 'text401', 'status401', 'c401'].map((path) => failure(http.get(`mall-portal/${path}`))))
+
+    expect(errors.map((error) => (error as HttpResponse).data.code)).toEqual([401, '401', 401, 401])
     expect(store.token).toBe('')
     expect(store.hasLogin).toBe(false)
     for (const key of ['token', 'tokenExpired', 'mobile', 'userInfo', 'unreadMessageCount', 'setStateAttr']) {
@@ -221,21 +234,40 @@ describe('response policy', () => {
     expectTokenNeverLogged()
   })
 
+  it('keeps a newer sign-in when a 401 for the replaced token arrives late', async () => {
+    signIn('old-token')
+    const late = failure(http.get('mall-portal/slow401'))
+    const store = signIn(TOKEN)
+    await late
+    expect(store.token).toBe(TOKEN)
+    expect(storage.get('token')).toBe(TOKEN)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('opens the login page for a 401 to a request sent without a token', async () => {
+    await failure(http.get('mall-portal/c401'))
+    expect(navigateTo).toHaveBeenCalledWith('/pages/auth/login')
+  })
+
   it('opens no second login page when the login page is already on top', async () => {
     stack.push({ route: 'pages/auth/login' })
     await failure(http.get('mall-portal/c401'))
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['an HTML error page', 'html502'],
-    ['an envelope with an error status', 'json502'],
-  ])('fails silently on %s with status 502', async (_name, path) => {
-    const error = (await failure(http.get(`mall-portal/${path}`))) as HttpResponse
+  it('fails silently with the whole answer on an HTML error page with status 502', async () => {
+    const error = (await failure(http.get('mall-portal/html502'))) as HttpResponse
     expect(error.statusCode).toBe(502)
-    expect(typeof error.data).toBe('object')
+    expect(error.data.code).toBeUndefined()
+    expect(error.data.data).toContain('502 Bad Gateway')
     expect(toasts).toEqual([])
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('reads the code of an envelope that comes with an error status', async () => {
+    const error = (await failure(http.get('mall-portal/json502'))) as HttpResponse
+    expect(error.statusCode).toBe(502)
+    expect(toasts).toEqual([{ title: 'proxy', icon: 'none', duration: 1500, mask: false }])
   })
 })
 
@@ -249,8 +281,10 @@ describe('transport failures', () => {
     settings.apiBaseUrl = `http://127.0.0.1:${port}/`
 
     const error = await failure(http.get('mall-portal/ok'))
-    expect(error).toBeInstanceOf(Error)
+    expect(error).toBeInstanceOf(TransportError)
     expect((error as { data?: unknown }).data).toBeUndefined()
+    // a caller that logs the failure value logs no token either
+    expect(inspect(error, { depth: 8 })).not.toContain(TOKEN)
     expect(toasts).toEqual([])
     expect(logged.length).toBeGreaterThan(0)
     expectTokenNeverLogged()
@@ -259,10 +293,29 @@ describe('transport failures', () => {
   it('rejects a time-out with the error, no toast, and logs no token', async () => {
     storage.set('token', TOKEN)
     networkTimeout.request = 50
-    const error = (await failure(http.get('mall-portal/slow'))) as { code?: string }
+    const error = (await failure(http.get('mall-portal/slow'))) as TransportError
+    expect(error).toBeInstanceOf(TransportError)
     expect(error.code).toBe('ECONNABORTED')
+    expect(inspect(error, { depth: 8 })).not.toContain(TOKEN)
     expect(toasts).toEqual([])
     expect(navigateTo).not.toHaveBeenCalled()
+    expectTokenNeverLogged()
+  })
+})
+
+describe('the store over bad answers', () => {
+  it('a sign-in answered with text codes, an error page and a missing payload ends signed out, with one login page', async () => {
+    const store = useStore()
+    store.setMobile('13800138000')
+    store.setToken({ token: TOKEN, expireTime: 1 })
+
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalled())
+
+    expect(store.$state).toMatchObject({ token: '', hasLogin: false, mobile: '', cartCount: 0, cardCount: 0 })
+    expect(store.orderCount).toEqual({ c0: 0, c1: 0, c2: 0, c3: 0, c4: 0 })
+    expect(storage.get('token')).toBe('')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
     expectTokenNeverLogged()
   })
 })

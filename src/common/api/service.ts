@@ -52,13 +52,23 @@ const client = axios.create({
   paramsSerializer: { serialize: (params) => encodeForm(params) },
 })
 
-client.interceptors.request.use((config) => {
-  // read on every request so a sign-in or sign-out counts from the next call on
+/** The stored sign-in token, or '' without one. */
+function storedToken(): string {
   const token = storage.get('token')
-  config.headers.set('Authorization', typeof token === 'string' ? token : String(token ?? ''))
-  config.timeout = networkTimeout.request
-  return config
-})
+  return typeof token === 'string' ? token : String(token ?? '')
+}
+
+client.interceptors.request.use(
+  (config) => {
+    // read on every request so a sign-in or sign-out counts from the next call on
+    config.headers.set('Authorization', storedToken())
+    config.timeout = networkTimeout.request
+    return config
+  },
+  undefined,
+  // at the call itself, so the request carries the token of the moment it was made
+  { synchronous: true },
+)
 
 function toHttpResponse(res: AxiosResponse): HttpResponse {
   const body = res.data as unknown
@@ -84,31 +94,46 @@ function openLogin(): void {
   })
 }
 
-function applyPolicy(response: HttpResponse): HttpResponse | Promise<never> {
+// Every answer, whatever its HTTP status, goes through the body's code: an error page carries none.
+function applyPolicy(response: HttpResponse, sentToken: string): HttpResponse | Promise<never> {
   const { code, message } = response.data
-  const okStatus = response.statusCode >= 200 && response.statusCode < 300
-  if (okStatus && code === 200) return response
+  if (code === 200) return response
   console.log('网络请求报错300统一提示')
   console.log(message)
-  if (okStatus) {
-    if (code === 300 || code === '300') {
-      ui.toast({ title: String(message ?? ''), icon: 'none', duration: 1500, mask: false })
-    } else if (code === 401 || code === '401') {
-      useStore().logout()
-      openLogin()
-    }
+  if (code === 300 || code === '300') {
+    // an empty toast would only flash a black box
+    if (message) ui.toast({ title: String(message), icon: 'none', duration: 1500, mask: false })
+  } else if ((code === 401 || code === '401') && sentToken === storedToken()) {
+    // a 401 for a token that was replaced meanwhile says nothing about the current sign-in
+    useStore().logout()
+    openLogin()
   }
   return Promise.reject(response)
 }
 
+/**
+ * The failure value when no answer arrived (no network, time-out, refused connection). It carries
+ * the reason only: the request it came from holds the member's token in its headers.
+ */
+export class TransportError extends Error {
+  readonly code: string
+  constructor(message: string, code = '') {
+    super(message)
+    this.name = 'TransportError'
+    this.code = code
+  }
+}
+
 function logTransportFailure(error: AxiosError): Promise<never> {
-  // method, address and reason only: the request's headers hold the member's token
   console.warn('网络请求失败', error.config?.method?.toUpperCase() ?? '', error.config?.url ?? '', error.code ?? '', error.message)
-  return Promise.reject(error)
+  return Promise.reject(new TransportError(error.message, error.code))
 }
 
 function settle(request: Promise<AxiosResponse>): Promise<HttpResponse> {
-  return request.then((res) => applyPolicy(toHttpResponse(res)), logTransportFailure)
+  return request.then((res) => {
+    const sentToken = String(AxiosHeaders.from(res.config.headers).get('Authorization') ?? '')
+    return applyPolicy(toHttpResponse(res), sentToken)
+  }, logTransportFailure)
 }
 
 export const http = {

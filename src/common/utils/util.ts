@@ -33,22 +33,20 @@ const pendingRuns = new Map<string, ReturnType<typeof setTimeout>>()
 
 /** Runs the first call of a burst at once; calls from the same site within `wait` ms after it do nothing. */
 export function throttle<R>(fn: Task<R>, wait: number | undefined = 500, key: string): R | undefined {
-  const site = key
   const now = Date.now()
-  const last = lastRuns.get(site)
+  const last = lastRuns.get(key)
   if (last !== undefined && now - last < wait) return undefined
-  lastRuns.set(site, now)
+  lastRuns.set(key, now)
   return fn()
 }
 
 /** Runs only the last call of a burst from the same site, `wait` ms after it. */
 export function debounce(fn: Task<unknown>, wait: number | undefined = 500, key: string): void {
-  const site = key
-  clearTimeout(pendingRuns.get(site))
+  clearTimeout(pendingRuns.get(key))
   pendingRuns.set(
-    site,
+    key,
     setTimeout(() => {
-      pendingRuns.delete(site)
+      pendingRuns.delete(key)
       fn()
     }, wait),
   )
