@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
 import { $util } from '@/common/utils/util'
 import { router } from '@/platform/router'
 import { settings } from '@/settings'
+import { createFakeContext } from '@/test/fake-context'
 import { createPageContext } from './context'
 
 describe('createPageContext', () => {
@@ -23,5 +24,20 @@ describe('createPageContext', () => {
     expect(second.flags.isLoading).toBe(false)
     expect(second.refs.confirmBtn).toBeUndefined()
     expect(first.$update.installedVersion()).toBe(settings.appVersion)
+  })
+})
+
+describe('the chat-link facade', () => {
+  it('loads the signing service with the first call and opens the chat, or the login page', async () => {
+    const ctx = createFakeContext()
+    ctx.$udesk.callUdeskService()
+    await vi.waitFor(() => expect(ctx.router.trail()).toEqual(['navigateTo /pages/auth/login']))
+
+    ctx.storage.set('userInfo', { phone: '13800138000', nickname: '' })
+    ctx.$udesk.callUdeskOrder({ orderItemList: [], totalAmount: 10, orderSn: 'SN1' })
+    await vi.waitFor(() => expect(ctx.router.calls).toHaveLength(2))
+    const link = JSON.parse(decodeURIComponent(ctx.router.calls[1].url!.split('?url=')[1])) as string
+    expect(link.startsWith(`${settings.udeskHost}?web_plugin_id=`)).toBe(true)
+    expect(new URL(link, location.href).searchParams.get('product_订单编号')).toBe('SN1')
   })
 })

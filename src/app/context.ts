@@ -12,9 +12,6 @@ import { callFunction, type CallFunction } from '@/platform/cloud'
 import { events, type Events } from '@/platform/events'
 import { permissionPlatform, type PermissionPlatform } from '@/platform/permission'
 import { router, type PageRecord, type Router } from '@/platform/router'
-
-/** What pages may ask of the router; starting it and the back key belong to the app frame. */
-export type PageRouter = Omit<Router, 'backKey' | 'start'>
 import { sharePlatform, type SharePlatform } from '@/platform/share'
 import { storage, type Storage } from '@/platform/storage'
 import { systemInfo, type ScreenMetrics } from '@/platform/system'
@@ -23,6 +20,9 @@ import { updatePlatform, type UpdatePlatform } from '@/platform/update'
 import { settings, type Settings } from '@/settings'
 import { useStore, type AppStore } from '@/store'
 import type { UserInfo } from '@/types'
+
+/** What pages may ask of the router; starting it and the back key belong to the app frame. */
+export type PageRouter = Omit<Router, 'backKey' | 'start'>
 
 /** Configuration every page reaches as `$config`. */
 export interface AppConfig {
@@ -98,7 +98,14 @@ function lazyUdesk(load: () => Promise<UdeskCalls>): UdeskCalls {
     <Name extends keyof UdeskCalls>(name: Name) =>
     (...args: Parameters<UdeskCalls[Name]>) => {
       service ??= load()
-      void service.then((loaded) => (loaded[name] as (...values: Parameters<UdeskCalls[Name]>) => void)(...args))
+      service.then(
+        (loaded) => (loaded[name] as (...values: Parameters<UdeskCalls[Name]>) => void)(...args),
+        (error: unknown) => {
+          // offline when the chunk was asked for: the next tap tries again
+          service = undefined
+          console.warn('chat link unavailable', error)
+        },
+      )
     }
   return {
     callUdeskService: later('callUdeskService'),

@@ -11,6 +11,8 @@ export interface MiniProgramCard {
   path: string
   /** opened where the mini program cannot be */
   webUrl: string
+  /** which build of the mini program the card opens */
+  version: 'release'
 }
 
 /** WeChat sharing. Failures reject with a `PlatformFailure`. */
@@ -43,7 +45,9 @@ export const sharePlatform: SharePlatform = {
   async shareImage(_scene, imageUrl) {
     if (typeof navigator.share !== 'function') throw unsupported
     const file = await imageFile(imageUrl)
-    const data: ShareData = file && navigator.canShare?.({ files: [file] }) ? { files: [file] } : { url: imageUrl }
+    // a drawn poster lives only in this page: without file sharing there is nothing to hand on
+    const data: ShareData | null = file && navigator.canShare?.({ files: [file] }) ? { files: [file] } : /^https?:/i.test(imageUrl) ? { url: imageUrl } : null
+    if (!data) throw unsupported
     try {
       await navigator.share(data)
     } catch (error) {

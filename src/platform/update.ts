@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 
@@ -19,27 +18,28 @@ export interface UpdatePlatform {
   restart(): void
 }
 
+function openInBrowser(link: string): void {
+  const opened = window.open(link, '_blank')
+  // a blocked pop-up: the browser fetches the file from this tab instead
+  if (!opened) window.location.assign(link)
+  else opened.opener = null
+}
+
 /**
  * In the browser the app's content is whatever the server serves: a resource package is
  * "installed" by reloading, an installer by opening its link for the browser to fetch.
+ * The "download" only checks that the file is there.
  */
 export const updatePlatform: UpdatePlatform = {
   installedVersion: () => settings.appVersion,
-  openLink(link) {
-    window.open(link, '_blank', 'noopener')
-  },
+  openLink: openInBrowser,
   async download(link) {
-    try {
-      const response = await axios.head(link, { timeout: networkTimeout.downloadFile })
-      return { statusCode: response.status, filePath: link }
-    } catch (error) {
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined
-      if (status) return { statusCode: status, filePath: link }
-      throw error
-    }
+    const response = await fetch(link, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(networkTimeout.downloadFile) })
+    // another origin's answer is opaque: it arrived, but its status cannot be read
+    return { statusCode: response.type === 'opaque' ? 200 : response.status, filePath: link }
   },
   async install(filePath, kind) {
-    if (kind === 'installer') window.open(filePath, '_blank', 'noopener')
+    if (kind === 'installer') openInBrowser(filePath)
   },
   restart() {
     window.location.reload()

@@ -10,6 +10,7 @@ describe('navTo', () => {
   it.each([
     ['a route', '/pagesA/product/detail?id=7', {}, 'navigateTo /pagesA/product/detail?id=7'],
     ['a route without its slash', 'pagesA/product/detail?id=7', {}, 'navigateTo /pagesA/product/detail?id=7'],
+    ['a route with "../.." in front', '../../pagesB/order/list?current=1', {}, 'navigateTo /pagesB/order/list?current=1'],
     ['the cart tab', '/pages/tabbar/cart', {}, 'switchTab /pages/tabbar/cart'],
     ['the home tab with a query', '/pages/tabbar/home?from=cms', {}, 'switchTab /pages/tabbar/home'],
     ['a relative page', 'manage', {}, 'navigateTo manage'],

@@ -72,6 +72,7 @@ describe('picture-choice failure help', () => {
     ['android', { errMsg: 'chooseImage:fail No Permission', code: 3 }],
     ['ios', { errMsg: 'chooseImage:fail cancel' }],
     ['ios', undefined],
+    ['web', { errMsg: 'saveImageToPhotosAlbum:fail auth denied' }],
   ])('on %s says nothing about %j', async (os, failure) => {
     const { ui, permission } = setup(os)
     permission.chooseImageFailCheck(failure)

@@ -61,6 +61,8 @@ export function createPermissionService({ platform, ui, os }: PermissionDeps): P
       }
       return
     }
+    // a browser's failures are no permission matter: there is no settings page to send the user to
+    if (os() !== 'ios') return
     if (text.includes('No filming permission')) {
       void offerSettings(CAMERA_HELP)
     } else if (text.includes('saveImageToPhotosAlbum:fail')) {

@@ -47,7 +47,7 @@ describe('share service', () => {
     const { deps, share } = setup()
     deps.platform.shareMiniProgram.mockRejectedValue({ errMsg: 'fail' })
     await share.shareMiniProgram('沙发', 'https://img/p.png', 'pages/product?id=1', 'https://shop/p/1')
-    expect(deps.platform.shareMiniProgram).toHaveBeenCalledWith({ title: '沙发', imageUrl: 'https://img/p.png', id: 'gh_test', path: 'pages/product?id=1', webUrl: 'https://shop/p/1' })
+    expect(deps.platform.shareMiniProgram).toHaveBeenCalledWith({ title: '沙发', imageUrl: 'https://img/p.png', id: 'gh_test', path: 'pages/product?id=1', webUrl: 'https://shop/p/1', version: 'release' })
     expect(deps.msg).not.toHaveBeenCalled()
   })
 })

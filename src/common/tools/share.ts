@@ -50,7 +50,7 @@ export function createShareService(deps: ShareDeps): ShareService {
 
   async function shareMiniProgram(title: string, imageUrl: string, path: string, webUrl: string): Promise<void> {
     try {
-      await deps.platform.shareMiniProgram({ title, imageUrl, id: deps.miniProgramId, path, webUrl })
+      await deps.platform.shareMiniProgram({ title, imageUrl, id: deps.miniProgramId, path, webUrl, version: 'release' })
     } catch {
       // the card share reports nothing, success or failure
     }
