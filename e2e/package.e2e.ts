@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubUrl } from './support/test'
 
 interface CartLine {
@@ -99,7 +100,9 @@ test.describe('package detail', () => {
     await expect(posterSheet).toContainText('云庭·客厅软装套餐')
     const download = page.waitForEvent('download')
     await posterSheet.getByText('保存图片').click()
-    expect((await download).url()).toMatch(/^data:image\/png;base64,/)
+    // the drawn poster arrives as a PNG file
+    const saved = await readFile(await (await download).path())
+    expect(saved.subarray(1, 4).toString()).toBe('PNG')
     await expect(page.getByText('已保存到相册')).toBeVisible()
   })
 

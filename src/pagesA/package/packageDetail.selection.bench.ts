@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest'
+import { reactive } from 'vue'
 import type { PackageLabel } from '@/types'
 import { applySlide, buildSelection, calcPrices } from './packageDetail.selection'
 
@@ -30,7 +31,8 @@ function bigPackage(groups: number): PackageLabel[] {
 // 10 and 20 groups side by side: the time of a change should double, not grow faster
 for (const groups of [10, 20]) {
   describe(`package of ${groups} groups x 10 products x 3 exchanges`, () => {
-    const labels = bigPackage(groups)
+    // reactive, as the page holds it
+    const labels = reactive(bigPackage(groups))
     // every other product on an exchange slide, as after a shopper's changes
     labels.forEach((label) => label.productList.forEach((product, index) => index % 2 && applySlide(product, 2)))
     let slide = 0

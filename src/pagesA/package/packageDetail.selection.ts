@@ -1,6 +1,7 @@
 // The configuration of a package lives in the `selected` flags of the specifications: per package
 // product exactly one of its own or of its exchange products' specifications, per add-on one
 // specification plus the add-on's tick. Everything here reads or writes those flags.
+import { toRaw } from 'vue'
 import { add, mul, sub, sum } from '@/common/utils/money'
 import { handleSkuSpData, isSelected } from '@/common/utils/sku'
 import type { AddOnProduct, ExchangeProduct, PackageLabel, PackageProduct, PackageSelectionItem, SkuStock } from '@/types'
@@ -78,24 +79,25 @@ export function applySlide(product: PackageProduct, slide: number): void {
   changeList.forEach((exchange, exchangeIndex) =>
     exchange.skuStockList.forEach((sku, index) => (sku.selected = index === 0 && exchangeIndex === slide - 1 ? 1 : 0)),
   )
+  // every slide of the strip shows what landing on it selects: its first specification
   const standard = first(product.skuStockList)
-  if (slide === 0 && standard) showSku(product as Shown, standard)
-  const exchange = changeList[slide - 1]
-  const exchangeStandard = first(exchange?.skuStockList)
-  if (exchange && exchangeStandard) {
+  if (standard) showSku(product as Shown, standard)
+  for (const exchange of changeList) {
+    const exchangeStandard = first(exchange.skuStockList)
+    if (!exchangeStandard) continue
     showSku(exchange as Shown, exchangeStandard)
     exchange.differencePrice = exchangeStandard.differencePrice ?? 0
   }
 }
 
-/** Selects the specification with this id among the record's own; returns it, or undefined when there is none. */
-export function selectSku(record: { skuStockList: SkuStock[] }, skuId: SkuStock['id']): SkuStock | undefined {
-  let match: SkuStock | undefined
-  for (const sku of record.skuStockList) {
-    const hit = String(sku.id) === String(skuId)
-    sku.selected = hit ? 1 : 0
-    if (hit && !match) match = sku
-  }
+/**
+ * Selects the specification with this id among the record's own and returns it. An id the record
+ * does not hold changes nothing, so the product never loses its one selected specification.
+ */
+export function selectSku(record: { skuStockList: SkuStock[] }, skuId: SkuStock['id'] | undefined): SkuStock | undefined {
+  const match = record.skuStockList.find((sku) => String(sku.id) === String(skuId))
+  if (!match) return undefined
+  for (const sku of record.skuStockList) sku.selected = sku === match ? 1 : 0
   return match
 }
 
@@ -128,12 +130,15 @@ function times(cache: AmountCache, sku: SkuStock, price: number, count: number):
   return amount
 }
 
-/** Walks every group once; amounts are exact decimals. */
+/**
+ * Walks every group once; amounts are exact decimals. The walk only reads, so it reads the plain
+ * records behind the page's reactive state.
+ */
 export function calcPrices(labels: PackageLabel[], basePrice: number): PackagePrices {
   const changes: number[] = []
   const addOns: number[] = []
   const goods: number[] = []
-  for (const label of labels) {
+  for (const label of toRaw(labels)) {
     for (const product of label.productList) {
       const count = product.productNum ?? 0
       const own = selectedIn(product.skuStockList)
@@ -174,7 +179,7 @@ export function calcPrices(labels: PackageLabel[], basePrice: number): PackagePr
 export function buildSelection(labels: PackageLabel[]): { list: PackageSelectionItem[]; count: number } {
   const list: PackageSelectionItem[] = []
   let count = 0
-  for (const label of labels) {
+  for (const label of toRaw(labels)) {
     const packageLabelId = label.id
     for (const product of label.productList) {
       const standard = first(product.skuStockList)

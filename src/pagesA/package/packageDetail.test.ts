@@ -76,6 +76,7 @@ describe('load', () => {
     expect(state.packageDetail.showDot).toBe(true)
     expect(state.packageDetail.showStory).toBe(false)
     expect(state.productImg).toBe('/files/a.jpg')
+    expect(ctx.router.titles).toEqual(['现代简约套餐'])
     expect([state.totalPrice, state.savePrice]).toEqual([100, 50])
     const [p, q] = state.packageDetail.pmsPackageLabels![0].productList
     expect([p.productNum, p.price, p.skuString, p.changeList?.[0].differencePrice]).toEqual([2, 30, '颜色:白', 5])
@@ -165,15 +166,29 @@ describe('price and selection', () => {
     expect(p.skuStockList.map((s) => s.selected)).toEqual([1, 0])
   })
 
-  it('a slide replaces a picker choice and shows the specification now selected', async () => {
+  it('a slide replaces a picker choice and every slide shows the specification landing on it selects', async () => {
     const page = await openPage()
     const p = page.state.packageDetail.pmsPackageLabels![0].productList[0]
+    const exchange = p.changeList![0]
+    exchange.skuStockList.push({ id: 212, spData: sp('蓝'), price: 40, differencePrice: 8, skuNum: 2, pic: '/files/p-blue.jpg' })
     page.selectSeries({ labelIndex: 0, productIndex: 0, changeIndex: 0, type: 1, product: p }, 112)
     expect(p.pic).toBe('/files/p-black.jpg')
     page.changeNext(0, 0, 2)
+    page.selectSeries({ labelIndex: 0, productIndex: 0, changeIndex: 0, type: 2, product: exchange }, 212)
+    expect([exchange.skuString, exchange.pic]).toEqual(['颜色:蓝', '/files/p-blue.jpg'])
     page.changeUp(0, 0)
     expect(p.skuStockList.map((s) => s.selected)).toEqual([1, 0])
     expect([p.skuString, p.price, p.pic]).toEqual(['颜色:白', 30, '/files/p.jpg'])
+    expect(exchange.skuStockList.map((s) => s.selected)).toEqual([0, 0])
+    expect([exchange.skuString, exchange.price, exchange.differencePrice, exchange.pic]).toEqual(['颜色:灰', 36, 5, '/files/p-plus.jpg'])
+  })
+
+  it('a picker answer naming no specification of the record changes nothing', async () => {
+    const page = await openPage()
+    const p = page.state.packageDetail.pmsPackageLabels![0].productList[0]
+    page.selectSeries({ labelIndex: 0, productIndex: 0, changeIndex: 0, type: 1, product: p }, 999)
+    expect(p.skuStockList.map((s) => s.selected)).toEqual([1, 0])
+    expect([page.state.totalPrice, page.state.savePrice]).toEqual([100, 10])
   })
 
   it('another own specification: total unchanged, saving changed, entry itemType 2', async () => {

@@ -123,7 +123,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     }
     if (!detail) return
     // this page's own bar, even when another page has been opened above it meanwhile
-    if (detail.name && ctx.page) ctx.page.title = detail.name
+    if (detail.name) ctx.router.setNavigationBarTitle(detail.name, ctx.page)
     detail.imagesArray = splitList(detail.images)
     detail.showDot = detail.imagesArray.length > 1
     detail.storyImageArray = splitList(detail.storyImages).filter(Boolean)
@@ -352,8 +352,6 @@ export function createPackageDetailPage(ctx: PageContext) {
     state.codeImg = codeImg
     popup('sharePop')?.open()
   }
-
-  // the card's fallback web page: the shop's site when one is configured
 
   function shareType(kind: number) {
     const detail = state.packageDetail

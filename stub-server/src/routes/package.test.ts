@@ -63,6 +63,28 @@ describe('saving a selection', () => {
     expect(res.code).toBe(300)
   })
 
+  it('a product standing in two groups is exchanged in one group only', async () => {
+    const { data } = await call<Detail>('GET', '/mall-portal/package/queryPackage?packageId=103')
+    const beds = data.pmsPackageLabels.filter((label) => label.productList.some((p) => p.id === 26)).map((label) => label.id)
+    expect(beds).toEqual([1032, 1034])
+    const inGroup = (packageLabelId: number, ...rest: Parameters<typeof item>) => ({ ...item(...rest), packageLabelId })
+    const list = [
+      inGroup(1031, 1, 2101, 1), inGroup(1031, 1, 2401, 1),
+      inGroup(1032, 1, 2601, 1), inGroup(1032, 1, 2801, 2),
+      inGroup(1034, 2, 2601, 1, 2701), inGroup(1034, 1, 2801, 1),
+      inGroup(1033, 1, 3001, 1), inGroup(1033, 1, 3101, 4),
+    ]
+    const token = await demoToken()
+    const saved = await call<number>('POST', '/mall-portal/package/savePackageProduct', { token, body: { packageId: 103, packageProductList: list } })
+    const contents = await call<{ cartPackageSkuStockList: { packageLabelName: string; packageSkuStockList: { productName: string }[] }[] }>(
+      'GET', `/mall-portal/package/queryCartPackageProductByGroup?packageUserId=${saved.data}`, { token },
+    )
+    expect(contents.data.cartPackageSkuStockList.map((g) => [g.packageLabelName, g.packageSkuStockList[0].productName])).toEqual([
+      ['客厅', '布艺三人沙发'], ['主卧', '1.8m实木双人床'], ['次卧', '1.8m软包床'], ['餐厅', '四人岩板餐桌'],
+    ])
+    expect(db.packageSelections.find((s) => s.id === saved.data)?.price).toBe(14999 + 500)
+  })
+
   it('refuses a package that expired', async () => {
     const res = await call('POST', '/mall-portal/package/savePackageProduct', { token: await demoToken(), body: { packageId: 106, packageProductList: [{ ...item(1, 2101, 1), packageLabelId: 1061 }] } })
     expect(res.code).toBe(300)
