@@ -28,9 +28,10 @@ export const settings = {
   qqmapWxKey: read('VITE_QQMAP_KEY', 'DEMO0-DEMO0-DEMO0-DEMO0-DEMO0-DEMO0'),
   mapServiceUrl: read('VITE_MAP_SERVICE_URL', `${stubOrigin}/map/`),
   /** Hosted customer-service chat. */
-  udeskHost: read('VITE_UDESK_HOST', `${stubOrigin}/udesk/`),
-  udeskPluginId: read('VITE_UDESK_PLUGIN_ID', 'demo-plugin-id'),
-  udeskSignKey: read('VITE_UDESK_SIGN_KEY', 'demo-sign-key'),
+  udeskHost: read('VITE_UDESK_HOST', `${stubOrigin}/udesk/im_client/`),
+  udeskPluginId: read('VITE_UDESK_PLUGIN_ID', '10000'),
+  // a demo placeholder: the real key is set at build time
+  udeskSignKey: read('VITE_UDESK_SIGN_KEY', '00000000000000000000000000000000'),
   /** WeChat mini-program that share cards and poster codes open. */
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_demo000000'),
   /** Web page a share card opens where the mini-program cannot. */
@@ -49,7 +50,6 @@ export const settings = {
   loginHelpPicture: read('VITE_LOGIN_HELP_PICTURE', `${stubOrigin}/files/help/login-help.png`),
   /** Installed app version (the update check compares against it). */
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
-  appVersionCode: Number(read('VITE_APP_VERSION_CODE', '1')),
   /** Demo-only platform stand-ins; never active against a real backend. */
   demoWechatProvider: flag('VITE_DEMO_WECHAT', import.meta.env.DEV || env.VITE_DEMO === 'true'),
   sandboxPayment: flag('VITE_SANDBOX_PAYMENT', import.meta.env.DEV || env.VITE_DEMO === 'true'),

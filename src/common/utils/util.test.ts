@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
-import { checkStr, debounce, geTelthumbnail, guid, isLogin, msg, prePage, random, throttle } from './util'
+import { failResponse } from '@/test/fake-context'
+import { checkStr, debounce, failureMessage, geTelthumbnail, guid, isLogin, msg, prePage, random, throttle } from './util'
 
 const { toast, pages } = vi.hoisted(() => ({ toast: vi.fn(), pages: [] as { route: string; instance: unknown }[] }))
 vi.mock('@/platform/ui', () => ({ ui: { toast } }))
@@ -136,5 +137,16 @@ describe('small helpers', () => {
     const ids = new Set(Array.from({ length: 50 }, guid))
     expect(ids.size).toBe(50)
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+  })
+})
+
+describe('failureMessage', () => {
+  it.each([
+    ['a refusal the client has toasted', failResponse(300, '密码错误'), ''],
+    ['a sign-out the client has handled', failResponse(401, '请登录'), ''],
+    ['another failure with a text', failResponse(500, '服务繁忙'), '服务繁忙'],
+    ['a transport failure', new Error('Network Error'), ''],
+  ])('of %s', (_, error, text) => {
+    expect(failureMessage(error)).toBe(text)
   })
 })

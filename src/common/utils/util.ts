@@ -87,6 +87,14 @@ const CHECKS: Record<CheckKind, RegExp> = {
 }
 
 /** Validity of a mobile number (11 digits from 1), a password (6-16 letters or digits) or an SMS code (4 digits). */
+/** The server's text of a refused request, unless the HTTP client has shown it already (code 300) or signed out (401). */
+export function failureMessage(error: unknown): string {
+  const body = (error as { data?: { code?: unknown; message?: unknown } } | null)?.data
+  if (!body || typeof body.message !== 'string') return ''
+  const shownByClient = ['300', '401'].includes(String(body.code))
+  return shownByClient ? '' : body.message
+}
+
 export function checkStr(value: unknown, kind: CheckKind): boolean {
   const pattern = CHECKS[kind]
   if (!pattern || (typeof value !== 'string' && typeof value !== 'number')) return false

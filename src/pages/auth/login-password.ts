@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import type { TokenPayload } from '@/store'
-import { commitSignIn, failureMessage, goBackLater, tokenRecord } from './sign-in'
+import { failureMessage } from '@/common/utils/util'
+import { commitSignIn, goBackLater, tokenRecord } from './sign-in'
 import { createWechatSignIn } from './wechat-sign-in'
 
 export function createLoginPasswordPage(ctx: PageContext) {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failResponse } from '@/test/fake-context'
-import { failureMessage, tokenRecord } from './sign-in'
+import { tokenRecord } from './sign-in'
 
 describe('tokenRecord', () => {
   it.each([
@@ -10,16 +9,5 @@ describe('tokenRecord', () => {
     ['no expiry', { token: 't4' }, { token: 't4', expireTime: undefined }],
   ])('reads the expiry of a %s', (_, answer, record) => {
     expect(tokenRecord(answer)).toEqual(record)
-  })
-})
-
-describe('failureMessage', () => {
-  it.each([
-    ['a refusal the client has toasted', failResponse(300, '密码错误'), ''],
-    ['a sign-out the client has handled', failResponse(401, '请登录'), ''],
-    ['another failure with a text', failResponse(500, '服务繁忙'), '服务繁忙'],
-    ['a transport failure', new Error('Network Error'), ''],
-  ])('of %s', (_, error, text) => {
-    expect(failureMessage(error)).toBe(text)
   })
 })

@@ -25,11 +25,3 @@ export function commitSignIn(ctx: PageContext, mobile: string | null, token: Tok
 export function goBackLater(ctx: PageContext, delta: number, delay: number): void {
   setTimeout(() => void ctx.router.navigateBack(delta), delay)
 }
-
-/** The server's text of a refused request, unless the HTTP client has shown it already. */
-export function failureMessage(error: unknown): string {
-  const body = (error as { data?: { code?: unknown; message?: unknown } } | null)?.data
-  if (!body || typeof body.message !== 'string') return ''
-  const shownByClient = ['300', '401'].includes(String(body.code))
-  return shownByClient ? '' : body.message
-}

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { failureMessage } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/common/mixin/mixin'
@@ -309,9 +310,9 @@ export function createPackageDetailPage(ctx: PageContext) {
       try {
         await ctx.api.cart.addCart({ productSkuId: state.packageId, itemType: '2', productId: saved.data.data, quantity: count })
       } catch (error) {
-        // the selection is saved but no line was made: say why, the client only toasts code 300 itself
-        const message = (error as { data?: { code?: unknown; message?: string } })?.data
-        if (message?.message && String(message.code) !== '300') ctx.$util.msg(message.message)
+        // the selection is saved but no line was made: say why, unless the client has already
+        const message = failureMessage(error)
+        if (message) ctx.$util.msg(message)
         return
       }
       added = true
