@@ -21,7 +21,7 @@ function skuText(sku: SkuStock): string {
   return sku.spData ? handleSkuSpData(sku.spData) : ''
 }
 
-/** Shows the specification's text, price and (when it has one) picture on its record. */
+/** Shows the SKU's text, price and (when it has one) picture on its record. */
 export function showSku(record: Shown, sku: SkuStock): void {
   record.skuString = skuText(sku)
   record.price = sku.price
@@ -91,7 +91,7 @@ export function applySlide(product: PackageProduct, slide: number): void {
 }
 
 /**
- * Selects the specification with this id among the record's own and returns it. An id the record
+ * Selects the SKU with this id among the record's own and returns it. An id the record
  * does not hold changes nothing, so the product never loses its one selected specification.
  */
 export function selectSku(record: { skuStockList: SkuStock[] }, skuId: SkuStock['id'] | undefined): SkuStock | undefined {

@@ -166,7 +166,7 @@ describe('price and selection', () => {
     expect(p.skuStockList.map((s) => s.selected)).toEqual([1, 0])
   })
 
-  it('a slide replaces a picker choice and every slide shows the specification landing on it selects', async () => {
+  it('a slide replaces a picker choice and every slide shows the SKU landing on it selects', async () => {
     const page = await openPage()
     const p = page.state.packageDetail.pmsPackageLabels![0].productList[0]
     const exchange = p.changeList![0]
