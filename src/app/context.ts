@@ -4,7 +4,7 @@ import { createMixin, type Mixin, type PageFlags } from '@/common/mixin/mixin'
 import { createCloudChannel, type CloudChannel } from '@/common/tools/cloud'
 import { createPermissionService, type PermissionService } from '@/common/tools/permissions'
 import { createShareService, type ShareService } from '@/common/tools/share'
-import { createUdeskService, type UdeskCalls } from '@/common/tools/udesk'
+import type { UdeskCalls } from '@/common/tools/udesk'
 import { createUpdateService, type UpdateService } from '@/common/tools/update'
 import { $util, type Util } from '@/common/utils/util'
 import { album, type Album } from '@/platform/album'
@@ -139,9 +139,9 @@ export function createAppServices(
       msg: (text) => parts.$util.msg(text),
       miniProgramId: parts.settings.miniProgramId,
     }),
-    // the digest library loads with the first chat link, not with the first screen
+    // the chat link and its digest library load with the first chat, not with the first screen
     $udesk: lazyUdesk(() =>
-      import('@/platform/crypto').then(({ sha256Hex }) =>
+      Promise.all([import('@/common/tools/udesk'), import('@/platform/crypto')]).then(([{ createUdeskService }, { sha256Hex }]) =>
         createUdeskService({
           storedUser: () => parts.storage.get<Partial<UserInfo>>('userInfo'),
           navigateTo: (url) => void parts.router.navigateTo(url),
