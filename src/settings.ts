@@ -17,7 +17,6 @@ function flag(name: string, fallback: boolean): boolean {
 const stubOrigin = read('VITE_STUB_ORIGIN', '')
 
 export const settings = {
-  appName: 'Lindrel师',
   /** The shop backend; every REST path ("mall-portal/...") is joined to it. Ends in "/". */
   apiBaseUrl: read('VITE_API_BASE_URL', `${stubOrigin}/`),
   /** Serverless function channel and the app kit's cloud file storage. */

@@ -27,7 +27,7 @@ const SharePosterPop = lazy(() => import('./share-poster-pop/share-poster-pop.vu
 const SuccessModal = lazy(() => import('./success-modal/success-modal.vue'))
 
 /** Every shared component under the tag its hosts use. */
-export const globalComponents: Record<string, Component> = {
+const globalComponents: Record<string, Component> = {
   'mix-empty': MixEmpty,
   'mix-load-more': MixLoadMore,
   'mix-modal': MixModal,

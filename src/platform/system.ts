@@ -19,7 +19,7 @@ export interface ScreenMetrics extends SystemInfo {
 }
 
 /** Widest app column on a desktop screen; phones use their full width. */
-export const COLUMN_MAX_WIDTH = 480
+const COLUMN_MAX_WIDTH = 480
 
 export function columnWidth(): number {
   return Math.min(window.innerWidth || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
@@ -82,9 +82,4 @@ export function publishSystemInfo(info: ScreenMetrics): void {
 /** A header drawn beneath the status bar: the status bar's height plus the title row. */
 export function headerStyle(metrics: Pick<ScreenMetrics, 'statusBarHeight' | 'navigationBarHeight'>): { paddingTop: string; height: string } {
   return { paddingTop: `${metrics.statusBarHeight}px`, height: `${metrics.statusBarHeight + metrics.navigationBarHeight}px` }
-}
-
-/** Layout units (750 span the app column) to CSS px. */
-export function upx2px(units: number): number {
-  return (units * columnWidth()) / 750
 }

@@ -24,13 +24,16 @@ export interface PostOptions {
   header?: Header
 }
 
+/** Options of a post whose body travels form-encoded. */
+export const FORM_OPTIONS: PostOptions = { header: { 'content-type': FORM_TYPE } }
+
 /** The base URL without trailing slashes, one "/", and the path without leading slashes. */
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
 /** Form bodies and query strings spell a list as repeated keys: ids=1&ids=2. */
-export function encodeForm(record: Params | undefined): string {
+function encodeForm(record: Params | undefined): string {
   const form = new URLSearchParams()
   for (const [key, value] of Object.entries(record ?? {})) {
     if (value === undefined || value === null) continue
@@ -149,5 +152,3 @@ export const http = {
     return settle(client.post(joinUrl(http.baseURL, path), data, { headers: header })) as Promise<HttpResponse<T>>
   },
 }
-
-export type Http = typeof http

@@ -41,7 +41,7 @@ export interface Mixin {
 }
 
 export const LOGIN_ROUTE = '/pages/auth/login'
-export const WEB_VIEW_ROUTE = '/pagesB/public/web-view'
+const WEB_VIEW_ROUTE = '/pagesB/public/web-view'
 const TABS = ['home', 'category', 'cart', 'user']
 const NAV_THROTTLE = 300
 const POPUP_THROTTLE = 200
@@ -86,6 +86,11 @@ interface Popup {
   close?: () => void
 }
 
+/** Ends the busy state of the page's action button (the view binds it as `confirmBtn`). */
+export function stopActionButton(refs: Record<string, unknown>): void {
+  ;(refs.confirmBtn as { stop?: () => void } | undefined)?.stop?.()
+}
+
 export function createMixin(host: MixinHost, cloud: CloudChannel): Mixin {
   function go(target: string | null | undefined, options: NavOptions): void {
     if (!target) return
@@ -121,7 +126,7 @@ export function createMixin(host: MixinHost, cloud: CloudChannel): Mixin {
       (result) => {
         if (options.hideLoading !== false) host.flags.isLoading = false
         if (host.setLoaded !== false) setTimeout(() => (host.flags.loaded = true), FADE_IN_DELAY)
-        ;(host.refs.confirmBtn as { stop?: () => void } | undefined)?.stop?.()
+        stopActionButton(host.refs)
         return result
       },
       (error: unknown) => {

@@ -1,6 +1,7 @@
 import type { PermissionPlatform } from '@/platform/permission'
 import { LOCATION_STATUS_DENIED } from '@/platform/permission'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
+import { platformFailureText } from '@/common/utils/util'
 
 export interface PermissionDeps {
   platform: PermissionPlatform
@@ -50,8 +51,8 @@ export function createPermissionService({ platform, ui, os }: PermissionDeps): P
   }
 
   function chooseImageFailCheck(failure: unknown): void {
-    const { errMsg, message, code } = (failure ?? {}) as PickFailure
-    const text = String(errMsg ?? message ?? failure ?? '')
+    const { code } = (failure ?? {}) as PickFailure
+    const text = platformFailureText(failure)
     if (os() === 'android') {
       if (!text.includes(ANDROID_NO_PERMISSION)) return
       if (code === STORAGE_DENIED) {

@@ -1,6 +1,7 @@
 import type { Album } from '@/platform/album'
 import type { SharePlatform } from '@/platform/share'
 import type { ToastOptions } from '@/platform/ui'
+import { platformFailureText } from '@/common/utils/util'
 import type { PermissionService } from './permissions'
 
 export interface ShareDeps {
@@ -20,14 +21,6 @@ export interface ShareService {
   shareMiniProgram(title: string, imageUrl: string, path: string, webUrl: string): Promise<void>
 }
 
-function failureText(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const { errMsg, message } = failure as { errMsg?: string; message?: string }
-    if (errMsg || message) return String(errMsg || message)
-  }
-  return String(failure)
-}
-
 export function createShareService(deps: ShareDeps): ShareService {
   async function savePosterToLocal(filePath: string): Promise<void> {
     try {
@@ -44,7 +37,7 @@ export function createShareService(deps: ShareDeps): ShareService {
       await deps.platform.shareImage(scene, imageUrl)
       deps.msg('分享成功')
     } catch (failure) {
-      deps.msg(failureText(failure))
+      deps.msg(platformFailureText(failure))
     }
   }
 

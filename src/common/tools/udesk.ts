@@ -34,7 +34,7 @@ export interface UdeskService extends UdeskCalls {
 
 /** Letters and digits that cannot be mistaken for one another: 48 characters. */
 export const NONCE_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
-export const CHAT_PAGE = '/pagesB/public/udeskIM'
+const CHAT_PAGE = '/pagesB/public/udeskIM'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

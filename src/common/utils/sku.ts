@@ -99,14 +99,14 @@ export function checkChip(specList: SpecGroup[], groupIndex: number, chipIndex: 
 }
 
 /** The checked pairs, group by group. */
-export function checkedPairs(specList: SpecGroup[]): AttrPair[] {
+function checkedPairs(specList: SpecGroup[]): AttrPair[] {
   return specList.flatMap((group) =>
     group.attrList.filter((chip) => chip.checked).map((chip) => ({ key: group.name, value: chip.value })),
   )
 }
 
 /** Compact JSON of pairs, members in the order key, value. */
-export function compactSpData(pairs: AttrPair[]): string {
+function compactSpData(pairs: AttrPair[]): string {
   return JSON.stringify(pairs.map((pair) => ({ key: pair.key, value: pair.value })))
 }
 

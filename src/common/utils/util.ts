@@ -1,5 +1,7 @@
 import { ui } from '@/platform/ui'
 import { router, type PageInstance } from '@/platform/router'
+import type { Storage } from '@/platform/storage'
+import type { Id, UserInfo } from '@/types'
 import { useStore } from '@/store'
 import { handleSkuSpData } from '@/common/utils/sku'
 import { date, formatTime } from './filters'
@@ -87,6 +89,12 @@ const CHECKS: Record<CheckKind, RegExp> = {
 }
 
 /** Validity of a mobile number (11 digits from 1), a password (6-16 letters or digits) or an SMS code (4 digits). */
+export function checkStr(value: unknown, kind: CheckKind): boolean {
+  const pattern = CHECKS[kind]
+  if (!pattern || (typeof value !== 'string' && typeof value !== 'number')) return false
+  return pattern.test(String(value))
+}
+
 /** The server's text of a refused request, unless the HTTP client has shown it already (code 300) or signed out (401). */
 export function failureMessage(error: unknown): string {
   const body = (error as { data?: { code?: unknown; message?: unknown } } | null)?.data
@@ -95,10 +103,16 @@ export function failureMessage(error: unknown): string {
   return shownByClient ? '' : body.message
 }
 
-export function checkStr(value: unknown, kind: CheckKind): boolean {
-  const pattern = CHECKS[kind]
-  if (!pattern || (typeof value !== 'string' && typeof value !== 'number')) return false
-  return pattern.test(String(value))
+/** The id of the member record kept in storage; '' while signed out. */
+export function storedUserId(storage: Pick<Storage, 'get'>): Id {
+  return (storage.get<Partial<UserInfo>>('userInfo') || undefined)?.id ?? ''
+}
+
+/** The text of a failure the platform reports: its `errMsg`, else its `message`, else the value itself. */
+export function platformFailureText(failure: unknown): string {
+  if (failure === null || failure === undefined) return ''
+  const { errMsg, message } = failure as { errMsg?: unknown; message?: unknown }
+  return String(errMsg || message || failure)
 }
 
 export { formatTime, date, handleSkuSpData }

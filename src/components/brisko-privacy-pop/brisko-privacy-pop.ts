@@ -3,8 +3,8 @@ import type { PageContext } from '@/app/context'
 import { quitApp as defaultQuitApp } from '@/platform/quit'
 
 export const PRIVACY_FLAG = 'privacyAgreementFlag'
-export const USER_AGREEMENT_PAGE = '/pagesA/secondPage/secondPage?templateId=100021'
-export const PRIVACY_POLICY_PAGE = '/pagesA/secondPage/secondPage?templateId=100022'
+const USER_AGREEMENT_PAGE = '/pagesA/secondPage/secondPage?templateId=100021'
+const PRIVACY_POLICY_PAGE = '/pagesA/secondPage/secondPage?templateId=100022'
 
 type Context = Pick<PageContext, 'storage' | 'navTo'>
 

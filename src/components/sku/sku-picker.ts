@@ -32,5 +32,3 @@ export function createSkuPicker(msg: (text: string) => void) {
 
   return { state, rebuild, chooseAttr }
 }
-
-export type SkuPicker = ReturnType<typeof createSkuPicker>

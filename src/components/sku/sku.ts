@@ -5,7 +5,7 @@ import type { Product, ProductDetail, SkuStock } from '@/types'
 import { createSkuPicker } from './sku-picker'
 
 /** Quantity limit when the SKU has no stock figure. */
-export const NO_STOCK_LIMIT = 999
+const NO_STOCK_LIMIT = 999
 
 export interface SkuDeps {
   msg(text: string): void

@@ -1,11 +1,8 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { stopActionButton } from '@/common/mixin/mixin'
 import type { ThirdLoginData } from '@/types'
 import { commitSignIn, goBackLater, PASSWORD_LOGIN_ROUTE, tokenRecord } from './sign-in'
-
-interface ActionButton {
-  stop?: () => void
-}
 
 function parseIdentity(text: string | undefined): ThirdLoginData {
   try {
@@ -41,9 +38,7 @@ export function createBindMobilePage(ctx: PageContext) {
   }
 
   /** The button stays busy after a tap until the attempt has ended. */
-  function stopButton(): void {
-    ;(ctx.refs.confirmBtn as ActionButton | undefined)?.stop?.()
-  }
+  const stopButton = () => stopActionButton(ctx.refs)
 
   /**
    * Back past every sign-in page to the one that asked for sign-in: the login page lies

@@ -1,5 +1,6 @@
 import type { PageContext } from '@/app/context'
-import type { LoginLogEntry, UserInfo } from '@/types'
+import { storedUserId } from '@/common/utils/util'
+import type { LoginLogEntry } from '@/types'
 
 type LoginLogContext = Pick<PageContext, 'events' | 'storage' | 'api' | '$store' | 'systemInfo'>
 type Listener = (payload?: unknown) => void
@@ -17,13 +18,13 @@ function readNetworkType(): Promise<string | undefined> {
 
 async function postLoginLog(ctx: LoginLogContext): Promise<void> {
   // read at the event: the store has just stored this sign-in's member
-  const userInfo = ctx.storage.get<UserInfo>('userInfo')
+  const userId = storedUserId(ctx.storage)
   const internet = await readNetworkType().catch(() => undefined)
   const entry: LoginLogEntry = {
     ...ctx.systemInfo,
     custom: { ...ctx.systemInfo.custom },
     phone: ctx.$store.mobile,
-    userId: userInfo ? userInfo.id : '',
+    userId,
     systems: ctx.systemInfo.system,
   }
   if (internet) entry.internet = internet

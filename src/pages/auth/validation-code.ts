@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { commitSignIn, goBackLater, tokenRecord } from './sign-in'
 
-export const CODE_LENGTH = 4
+const CODE_LENGTH = 4
 
 export function createValidationCodePage(ctx: PageContext) {
   const state = reactive({

@@ -3,7 +3,7 @@ import type { TokenPayload } from '@/store'
 import type { ThirdLoginData } from '@/types'
 import { wechat, type WechatProvider } from '@/platform/wechat'
 
-export const BIND_MOBILE_ROUTE = '/pages/auth/bindMobile'
+const BIND_MOBILE_ROUTE = '/pages/auth/bindMobile'
 
 /** The sign-in page that carries the WeChat icon finishes a sign-in its own way. */
 export interface WechatSignInHost {

@@ -12,7 +12,7 @@ export interface GuideSlide {
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}static/guide/${name}.svg`
 
-export const GUIDE_SLIDES: GuideSlide[] = [1, 2, 3].map((n) => ({ background: picture(`guide_${n}`), font: picture(`guide_${n}_font`) }))
+const GUIDE_SLIDES: GuideSlide[] = [1, 2, 3].map((n) => ({ background: picture(`guide_${n}`), font: picture(`guide_${n}_font`) }))
 
 /** The three-slide introduction, with the privacy consent over it until the user agrees. */
 export function createGuideListPage(ctx: Pick<PageContext, 'storage' | 'router'>) {

@@ -2,7 +2,7 @@ import type { PageContext } from '@/app/context'
 
 export const LAUNCH_FLAG = 'launchFirstFlag'
 export const HOME_TAB = '/pages/tabbar/home'
-export const INTRODUCTION_PAGE = '/pages/guide/guide-list'
+const INTRODUCTION_PAGE = '/pages/guide/guide-list'
 
 /** The app's first page: straight to the shop once the introduction was seen, else the introduction. */
 export function createGuidePage(ctx: Pick<PageContext, 'storage' | 'router'>) {

@@ -56,7 +56,7 @@ async function openPage(detail = workedPackage(), query: Record<string, string> 
   ctx.api.package.queryPackage.mockResolvedValue(okResponse(detail))
   ctx.api.package.listExchangeProduct.mockResolvedValue(okResponse(exchanges()))
   ctx.api.package.queryAddPackage.mockResolvedValue(okResponse({ pmsPackageLabels: [{ id: 1, addProductList: addOns() }] }))
-  const page = createPackageDetailPage(ctx as never)
+  const page = createPackageDetailPage(ctx)
   await page.onLoad(query)
   await vi.runAllTimersAsync()
   return page
@@ -113,7 +113,7 @@ describe('load', () => {
   it('a failed load leaves the page empty', async () => {
     ctx = createFakeContext()
     ctx.api.package.queryPackage.mockRejectedValue(failResponse(500))
-    const page = createPackageDetailPage(ctx as never)
+    const page = createPackageDetailPage(ctx)
     await page.onLoad({ id: '9', packageTypeId: '4' })
     expect(page.state.packageDetail.pmsPackageLabels).toBeUndefined()
     expect(ctx.api.package.queryPackage).toHaveBeenCalledWith({ packageId: '9', packageTypeId: '4' })

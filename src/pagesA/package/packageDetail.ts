@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { failureMessage } from '@/common/utils/util'
+import { failureMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/common/mixin/mixin'
@@ -19,9 +19,9 @@ import {
 import { fetchMiniProgramCode } from './components/mini-program-code'
 import { packagePoster, type PosterCanvas } from './components/package-poster'
 
-export const CART_TAB = '/pages/tabbar/cart'
-export const STACKED_CART_ROUTE = '/pagesB/order/afterSales/shopping'
-export const ADDED_TEXT = '套餐已加入购物车!'
+const CART_TAB = '/pages/tabbar/cart'
+const STACKED_CART_ROUTE = '/pagesB/order/afterSales/shopping'
+const ADDED_TEXT = '套餐已加入购物车!'
 const PICKER_DELAY = 100
 const ADDED_DELAY = 500
 
@@ -285,11 +285,6 @@ export function createPackageDetailPage(ctx: PageContext) {
     state.current = index
   }
 
-  function userId(): Id {
-    const user = ctx.storage.get('userInfo') as { id?: Id } | ''
-    return user ? (user.id ?? '') : ''
-  }
-
   async function addPackage() {
     if (!ctx.$store.token) {
       ctx.router.navigateTo(LOGIN_ROUTE)
@@ -302,7 +297,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     let added = false
     try {
       const saved = await ctx.api.package.savePackageProduct({
-        userId: userId(),
+        userId: storedUserId(ctx.storage),
         packageId: state.packageId,
         packageProductList: list,
         realPrice: state.totalPrice,
@@ -423,5 +418,3 @@ export function createPackageDetailPage(ctx: PageContext) {
     onSharePosterPop,
   }
 }
-
-export type PackageDetailPage = ReturnType<typeof createPackageDetailPage>

@@ -10,7 +10,7 @@ export function refuse(c: Context, message: string) {
   return c.json({ code: 300, message, data: null })
 }
 
-export const NOT_SIGNED_IN = '暂未登录或token已经过期'
+const NOT_SIGNED_IN = '暂未登录或token已经过期'
 
 export function unauthorized(c: Context) {
   return c.json({ code: 401, message: NOT_SIGNED_IN, data: null })

@@ -9,11 +9,12 @@ import type { Seed } from './records'
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures')
 
 function readSeed(): Seed {
-  const seed: Record<string, unknown> = {}
+  const seed: Partial<Seed> = {}
   for (const file of readdirSync(fixturesDir).filter((name) => name.endsWith('.json')).sort()) {
     Object.assign(seed, JSON.parse(readFileSync(join(fixturesDir, file), 'utf8')))
   }
-  return seed as unknown as Seed
+  // the fixture files together hold every collection
+  return seed as Seed
 }
 
 const seedText = JSON.stringify(readSeed())

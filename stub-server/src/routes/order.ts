@@ -120,7 +120,7 @@ order.post('/order/generateOrder', (c) => {
   return ok(c, { order: orderView(created) }, '下单成功')
 })
 
-export function orderView(record: Order) {
+function orderView(record: Order) {
   return omit(record, 'memberId', 'deleteStatus')
 }
 

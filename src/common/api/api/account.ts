@@ -1,4 +1,4 @@
-import { http, FORM_TYPE } from '../service'
+import { http, FORM_OPTIONS } from '../service'
 import { storage } from '@/platform/storage'
 import type { CaptchaType, City, Id, LoginToken, ReceiveAddress, ThirdLoginData, UploadToken, UserInfo } from '@/types'
 
@@ -79,7 +79,7 @@ export function editAddress(kind: string, data: Partial<ReceiveAddress>) {
 }
 
 export function deleteAddress(data: { id: Id }) {
-  return http.post(`mall-portal/member/address/delete/${data.id}`, {}, { header: { 'content-type': FORM_TYPE } })
+  return http.post(`mall-portal/member/address/delete/${data.id}`, {}, FORM_OPTIONS)
 }
 
 export function queryAllCity() {

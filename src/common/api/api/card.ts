@@ -1,4 +1,4 @@
-import { http, FORM_TYPE } from '../service'
+import { http, FORM_OPTIONS } from '../service'
 import type { CardFlowEntry, Id, MemberCard, PackageCard, ProductCard, ProductSearchResult } from '@/types'
 
 /** Packages send only paging, card and use type; products may add the filters as comma texts. */
@@ -34,7 +34,7 @@ export function queryCardProducts(params: CardProductsQuery) {
 }
 
 export function cardBinding(data: { cardNo: string; cardPwd: string }) {
-  return http.post('mall-portal/member/Card/cardBinding', data, { header: { 'content-type': FORM_TYPE } })
+  return http.post('mall-portal/member/Card/cardBinding', data, FORM_OPTIONS)
 }
 
 export { addCart } from './cart'

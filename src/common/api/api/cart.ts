@@ -1,4 +1,4 @@
-import { http, FORM_TYPE } from '../service'
+import { http, FORM_OPTIONS } from '../service'
 import type { CartItem, Id } from '@/types'
 
 /** A product line, or a package line whose `productId` is the saved selection. */
@@ -28,10 +28,10 @@ export function updateQuantity(params: { id: Id; quantity: number }) {
 }
 
 export function deleteItem(data: { ids: Id[] }) {
-  return http.post('mall-portal/cart/delete', data, { header: { 'content-type': FORM_TYPE } })
+  return http.post('mall-portal/cart/delete', data, FORM_OPTIONS)
 }
 
 /** Puts the lines of order `id` into the cart again. */
 export function buyAgain(data: { id: Id }) {
-  return http.post(`/mall-portal/cart/add/${data.id}`, {}, { header: { 'content-type': FORM_TYPE } })
+  return http.post(`/mall-portal/cart/add/${data.id}`, {}, FORM_OPTIONS)
 }

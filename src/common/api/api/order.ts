@@ -1,7 +1,5 @@
-import { http, FORM_TYPE } from '../service'
+import { http, FORM_OPTIONS } from '../service'
 import type { ConfirmOrderResult, GenerateOrderResult, Id, Order, OrderStatusCount, PageResult } from '@/types'
-
-const form = { header: { 'content-type': FORM_TYPE } }
 
 export interface ConfirmOrderRequest {
   cartIds: number[]
@@ -24,7 +22,7 @@ export interface OrderListQuery {
 }
 
 export function generateConfirmOrder(data: ConfirmOrderRequest) {
-  return http.post<ConfirmOrderResult>('mall-portal/order/generateConfirmOrder', data, form)
+  return http.post<ConfirmOrderResult>('mall-portal/order/generateConfirmOrder', data, FORM_OPTIONS)
 }
 
 export function generateOrder(data: GenerateOrderRequest) {
@@ -44,15 +42,15 @@ export function orderDetail(data: { id: Id }) {
 }
 
 export function cancelUserOrder(data: { orderId: Id; reason: string }) {
-  return http.post('mall-portal/order/cancelUserOrder', data, form)
+  return http.post('mall-portal/order/cancelUserOrder', data, FORM_OPTIONS)
 }
 
 export function confirmReceiveOrder(data: { orderId: Id }) {
-  return http.post('mall-portal/order/confirmReceiveOrder', data, form)
+  return http.post('mall-portal/order/confirmReceiveOrder', data, FORM_OPTIONS)
 }
 
 export function deleteOrder(data: { orderId: Id }) {
-  return http.post('mall-portal/order/deleteOrder', data, form)
+  return http.post('mall-portal/order/deleteOrder', data, FORM_OPTIONS)
 }
 
 // the same requests as the after-sales module's

@@ -1,6 +1,5 @@
 import { bench, describe } from 'vitest'
 import { createFakeContext, okResponse, type FakeContext } from '@/test/fake-context'
-import type { PageContext } from '@/app/context'
 import type { CartItem, CartPackageContents } from '@/types'
 import { createCartPage } from '../cart'
 
@@ -60,7 +59,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 describe('cart of 200 lines, half packages', () => {
   bench('load into the page state, with every package\'s contents', async () => {
     const fake = cartContext()
-    const page = createCartPage(fake as unknown as PageContext)
+    const page = createCartPage(fake)
     await page.loadList()
     await settle()
     checkContentsRequests(fake)
@@ -75,7 +74,7 @@ describe('cart of 200 lines, half packages', () => {
     {
       async setup() {
         const fake = cartContext()
-        const page = createCartPage(fake as unknown as PageContext)
+        const page = createCartPage(fake)
         await page.loadList()
         await settle()
         selectAll = () => {

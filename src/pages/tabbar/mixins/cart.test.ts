@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
-import type { PageContext } from '@/app/context'
 import type { CartItem, CartPackageContents } from '@/types'
 import { createCartPage } from '../cart'
 import { createShoppingPage } from '@/pagesB/order/afterSales/shopping'
@@ -43,7 +42,7 @@ let fake: FakeContext
 
 async function openCart(lines: CartItem[], create = createCartPage) {
   fake.api.cart.cartList.mockResolvedValue(okResponse(lines))
-  const page = create(fake as unknown as PageContext)
+  const page = create(fake)
   page.onShow()
   await vi.waitFor(() => expect(fake.flags.isLoading).toBe(false))
   await Promise.resolve()
@@ -157,7 +156,7 @@ describe('loading the cart', () => {
 
   it('loads nothing while signed out', () => {
     fake.storage.remove('token')
-    const page = createCartPage(fake as unknown as PageContext)
+    const page = createCartPage(fake)
     page.onShow()
     expect(fake.api.cart.cartList).not.toHaveBeenCalled()
     expect(page.state.list).toEqual([])

@@ -1,9 +1,10 @@
 // Logic shared by the cart tab and the stacked cart page: both show and edit the one server-side cart.
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse, UserInfo } from '@/types'
+import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse } from '@/types'
 import { mul, sum } from '@/common/utils/money'
 import { handleSkuSpData, inlineSpData } from '@/common/utils/sku'
+import { storedUserId } from '@/common/utils/util'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
 
 /** A cart line as the pages hold it. */
@@ -59,7 +60,7 @@ export function cartTotal(lines: readonly CartItem[]): number {
 }
 
 /** The first picture of a comma list of URI-encoded URLs. */
-export function firstPicture(pictures: string | undefined): string {
+function firstPicture(pictures: string | undefined): string {
   const first = (pictures ?? '').split(',')[0] ?? ''
   try {
     return decodeURIComponent(first)
@@ -114,7 +115,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
   let changeCount = 0
 
   const findLine = (id: number) => state.list.find((line) => line.id === id)
-  const userId = () => (ctx.storage.get<UserInfo>('userInfo') || undefined)?.id ?? ''
+  const userId = () => storedUserId(ctx.storage)
 
   function calcTotal() {
     state.totalPrice = cartTotal(state.list)

@@ -4,7 +4,7 @@ const CODE_PATH = 'mall-portal/sso/createWeChatAQrcode'
 const CODE_REQUEST = { page: '', scene: '12345', width: 200 }
 
 /** Standard Base64 of raw bytes, in chunks so a large picture does not overflow the call stack. */
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = ''
   const chunk = 0x8000
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk))

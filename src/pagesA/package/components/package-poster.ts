@@ -1,5 +1,5 @@
 // The share poster of a package: a list of elements in drawing units, drawn on a canvas in order.
-import { toFixed } from '@/common/utils/money'
+import { price } from '@/common/utils/filters'
 
 export interface PosterImage {
   kind: 'image'
@@ -57,7 +57,7 @@ export interface PackagePosterData {
   originPrice: number
 }
 
-const yuan = (amount: number) => `¥${toFixed(amount, 2)}`
+const yuan = (amount: number) => `¥${price(amount)}`
 
 /** The poster shows the package's base and reference price, never a configured total. */
 export function packagePoster(data: PackagePosterData): Poster {
