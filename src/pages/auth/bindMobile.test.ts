@@ -55,7 +55,8 @@ describe('mobile binding', () => {
     await page.confirm()
 
     expect(ctx.api.account.thirdBindPhone).toHaveBeenCalledWith({ phone: '13800138000', captcha: '1234', ...identity })
-    expect(stop).toHaveBeenCalledTimes(1)
+    // the button stays busy until the page has gone back, so a second tap cannot bind again
+    expect(stop).not.toHaveBeenCalled()
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['登录成功'])
     expect(ctx.$store.mobile).toBe('13800138000')
     expect(ctx.storage.get('tokenExpired')).toBe(42)

@@ -63,7 +63,7 @@ export function createBindMobilePage(ctx: PageContext) {
     const mobile = state.mobile
     try {
       const res = await ctx.api.account.thirdBindPhone({ phone: mobile, captcha: state.code, openId, unionId, loginType })
-      stopButton()
+      // the button stays busy until the page has gone back: a second tap would bind and log again
       ctx.$util.msg('登录成功')
       commitSignIn(ctx, mobile, tokenRecord(res.data.data))
       goBackLater(ctx, backDepth(), 100)

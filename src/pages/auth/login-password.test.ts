@@ -41,7 +41,10 @@ describe('password page', () => {
     expect(ctx.$store.mobile).toBe('13800138000')
     expect(ctx.$store.token).toBe('tok')
     expect(ctx.storage.get('tokenExpired')).toBe(77)
-    expect(page.state.loginDisenable).toBe(false)
+    // "登录" stays off until the page has gone back, so a second tap cannot sign in again
+    expect(page.state.loginDisenable).toBe(true)
+    await page.login()
+    expect(ctx.api.account.loginByPhone).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1499)
     expect(ctx.router.trail()).toEqual([])
     vi.advanceTimersByTime(1)

@@ -54,7 +54,7 @@ export function createLoginPasswordPage(ctx: PageContext) {
     const phone = state.username
     try {
       const res = await ctx.api.account.loginByPhone({ phone, password: state.password, captcha: '' })
-      state.loginDisenable = false
+      // stays off until the page has gone back: a second tap would sign in and log again
       ctx.$util.msg('登录成功')
       commitSignIn(ctx, phone, tokenRecord(res.data.data))
       // past the login page, to the page that asked for sign-in

@@ -66,4 +66,24 @@ describe('SMS code page', () => {
     expect(ctx.$store.hasLogin).toBe(false)
     expect(ctx.router.trail()).toEqual([])
   })
+
+  it('signs in once however often "确定" is tapped, during the request and after it', async () => {
+    const { ctx, page } = open()
+    ctx.api.account.loginByPhone.mockResolvedValue(okResponse({ token: 'tok', expires: 3600 }))
+    page.inputCode('1234')
+    const first = page.confirm()
+    const during = page.confirm()
+    await Promise.all([first, during])
+    await page.confirm()
+    expect(ctx.api.account.loginByPhone).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a new tap after a refused code', async () => {
+    const { ctx, page } = open()
+    ctx.api.account.loginByPhone.mockRejectedValueOnce(failResponse(300, '验证码错误')).mockResolvedValue(okResponse({ token: 'tok' }))
+    page.inputCode('9999')
+    await page.confirm()
+    await page.confirm()
+    expect(ctx.api.account.loginByPhone).toHaveBeenCalledTimes(2)
+  })
 })

@@ -12,6 +12,8 @@ export function createValidationCodePage(ctx: PageContext) {
     value: '',
     sureDisEnabled: true,
   })
+  // a sign-in under way or done: further taps must not sign in (and log) again
+  let signingIn = false
 
   function onLoad(query: Record<string, string>): void {
     state.phone = query.phone ?? ''
@@ -24,13 +26,15 @@ export function createValidationCodePage(ctx: PageContext) {
   }
 
   async function confirm(): Promise<void> {
-    if (state.value.length !== CODE_LENGTH) return
+    if (state.value.length !== CODE_LENGTH || signingIn) return
+    signingIn = true
     ctx.ui.showLoading()
     let res
     try {
       res = await ctx.api.account.loginByPhone({ phone: state.phone, captcha: state.value })
     } catch {
       // a wrong or expired code: the HTTP client shows the server's text; the code stays typed
+      signingIn = false
       ctx.ui.hideLoading()
       return
     }
