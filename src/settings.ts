@@ -51,7 +51,6 @@ export const settings = {
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   /** Demo-only platform stand-ins; never active against a real backend. */
   demoWechatProvider: flag('VITE_DEMO_WECHAT', import.meta.env.DEV || env.VITE_DEMO === 'true'),
-  sandboxPayment: flag('VITE_SANDBOX_PAYMENT', import.meta.env.DEV || env.VITE_DEMO === 'true'),
 }
 
 export type Settings = typeof settings
