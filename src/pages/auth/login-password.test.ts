@@ -44,6 +44,8 @@ describe('password page', () => {
     // "登录" stays off until the page has gone back, so a second tap cannot sign in again
     expect(page.state.loginDisenable).toBe(true)
     await page.login()
+    page.inputPassword('abc1234')
+    await page.login()
     expect(ctx.api.account.loginByPhone).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1499)
     expect(ctx.router.trail()).toEqual([])

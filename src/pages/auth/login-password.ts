@@ -15,6 +15,7 @@ export function createLoginPasswordPage(ctx: PageContext) {
     agreement: false,
     existWxApp: false,
   })
+  let signedIn = false
 
   function loginSuccessCallBack(record: TokenPayload): void {
     ctx.$util.msg('登录成功')
@@ -47,14 +48,15 @@ export function createLoginPasswordPage(ctx: PageContext) {
   }
 
   async function login(): Promise<void> {
-    if (state.loginDisenable) return
+    if (state.loginDisenable || signedIn) return
     if (!ctx.$util.checkStr(state.username, 'mobile')) return ctx.$util.msg('请输入正确的手机号码')
     if (!ctx.$util.checkStr(state.password, 'pwd')) return ctx.$util.msg('密码格式错误')
     state.loginDisenable = true
     const phone = state.username
     try {
       const res = await ctx.api.account.loginByPhone({ phone, password: state.password, captcha: '' })
-      // stays off until the page has gone back: a second tap would sign in and log again
+      // no second sign-in (and log) before the page has gone back, whatever is typed meanwhile
+      signedIn = true
       ctx.$util.msg('登录成功')
       commitSignIn(ctx, phone, tokenRecord(res.data.data))
       // past the login page, to the page that asked for sign-in

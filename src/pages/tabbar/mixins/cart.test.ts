@@ -230,6 +230,15 @@ describe('edit-mode delete', () => {
     expect(fake.$store.getCartCount).toHaveBeenCalled()
   })
 
+  it('sends a selected gone line once', async () => {
+    const page = await openCart([item(1, { stock: 0 }), item(2)])
+    page.editStatusChange()
+    page.checkRow(page.state.list[0])
+    page.checkRow(page.state.list[1])
+    await page.editDelete()
+    expect(fake.api.cart.deleteItem).toHaveBeenCalledWith({ ids: [1, 2] })
+  })
+
   it('with nothing selected sends nothing and says so', async () => {
     const page = await openCart([item(1, { stock: 0 })])
     page.editStatusChange()

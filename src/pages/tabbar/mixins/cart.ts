@@ -290,7 +290,8 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       return
     }
     // gone products go with the selection, selected or not
-    const ids = [...state.list.filter(isProductGone), ...selected].map((line) => line.id)
+    // a selected gone product is sent once
+    const ids = [...new Set([...state.list.filter(isProductGone), ...selected].map((line) => line.id))]
     try {
       await ctx.api.cart.deleteItem({ ids })
       void loadList()
