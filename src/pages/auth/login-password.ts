@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { TokenPayload } from '@/store'
 import { failureMessage } from '@/common/utils/util'
-import { commitSignIn, goBackLater, tokenRecord } from './sign-in'
-import { createWechatSignIn } from './wechat-sign-in'
+import { commitSignIn, createSignInEntry, goBackLater, tokenRecord } from './sign-in'
 
 export function createLoginPasswordPage(ctx: PageContext) {
   const state = reactive({
@@ -17,17 +15,7 @@ export function createLoginPasswordPage(ctx: PageContext) {
   })
   let signedIn = false
 
-  function loginSuccessCallBack(record: TokenPayload): void {
-    ctx.$util.msg('登录成功')
-    commitSignIn(ctx, null, record)
-    goBackLater(ctx, 2, 1500)
-  }
-
-  const { loginByWxApp, isWechatInstalled } = createWechatSignIn(ctx, { loginSuccessCallBack })
-
-  async function onLoad(): Promise<void> {
-    state.existWxApp = await isWechatInstalled()
-  }
+  const { loginSuccessCallBack, loginByWxApp, onLoad, toggleAgreement, openAgreement } = createSignInEntry(ctx, state, { delta: 2, delay: 1500 })
 
   function updateEnabled(): void {
     state.loginDisenable = !state.username || !state.password
@@ -41,10 +29,6 @@ export function createLoginPasswordPage(ctx: PageContext) {
   function inputPassword(value: string): void {
     state.password = value
     updateEnabled()
-  }
-
-  function toggleAgreement(): void {
-    state.agreement = !state.agreement
   }
 
   async function login(): Promise<void> {
@@ -75,10 +59,6 @@ export function createLoginPasswordPage(ctx: PageContext) {
 
   function openForgotPassword(): void {
     ctx.navTo('/pages/auth/forgot-password')
-  }
-
-  function openAgreement(templateId: string): void {
-    ctx.navTo(`/pagesA/secondPage/secondPage?templateId=${templateId}`)
   }
 
   return {

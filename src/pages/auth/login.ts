@@ -1,8 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { TokenPayload } from '@/store'
-import { commitSignIn, goBackLater } from './sign-in'
-import { createWechatSignIn } from './wechat-sign-in'
+import { createSignInEntry } from './sign-in'
 
 export const PRIVACY_POLICY_TEMPLATE = '100022'
 export const USER_AGREEMENT_TEMPLATE = '100021'
@@ -16,25 +14,11 @@ export function createLoginPage(ctx: PageContext) {
     existWxApp: false,
   })
 
-  function loginSuccessCallBack(record: TokenPayload): void {
-    ctx.$util.msg('登录成功')
-    commitSignIn(ctx, null, record)
-    goBackLater(ctx, 1, 100)
-  }
-
-  const { loginByWxApp, isWechatInstalled } = createWechatSignIn(ctx, { loginSuccessCallBack })
-
-  async function onLoad(): Promise<void> {
-    state.existWxApp = await isWechatInstalled()
-  }
+  const { loginSuccessCallBack, loginByWxApp, onLoad, toggleAgreement, openAgreement } = createSignInEntry(ctx, state, { delta: 1, delay: 100 })
 
   function inputUsername(value: string): void {
     state.username = value
     state.veriDisenabled = !value
-  }
-
-  function toggleAgreement(): void {
-    state.agreement = !state.agreement
   }
 
   /** The code page sends the code; this page only checks what was typed. */
@@ -51,10 +35,6 @@ export function createLoginPage(ctx: PageContext) {
 
   function openPasswordLogin(): void {
     ctx.navTo('/pages/auth/login-password')
-  }
-
-  function openAgreement(templateId: string): void {
-    ctx.navTo(`/pagesA/secondPage/secondPage?templateId=${templateId}`)
   }
 
   return {

@@ -2,6 +2,7 @@ import type { PageContext } from '@/app/context'
 import type { TokenPayload } from '@/store'
 import type { LoginToken } from '@/types'
 import { armLoginLog } from './login-log'
+import { createWechatSignIn } from './wechat-sign-in'
 
 /** The password page; a sign-in finished above it has one more sign-in page to leave. */
 export const PASSWORD_LOGIN_ROUTE = 'pages/auth/login-password'
@@ -24,4 +25,32 @@ export function commitSignIn(ctx: PageContext, mobile: string | null, token: Tok
 /** Leaves the sign-in pages after the success toast has been seen. */
 export function goBackLater(ctx: PageContext, delta: number, delay: number): void {
   setTimeout(() => void ctx.router.navigateBack(delta), delay)
+}
+
+/**
+ * What the code and the password page share: WeChat sign-in, which leaves `back.delta` pages
+ * after `back.delay` ms, the agreement tick and the agreement links.
+ */
+export function createSignInEntry(ctx: PageContext, state: { agreement: boolean; existWxApp: boolean }, back: { delta: number; delay: number }) {
+  function loginSuccessCallBack(record: TokenPayload): void {
+    ctx.$util.msg('登录成功')
+    commitSignIn(ctx, null, record)
+    goBackLater(ctx, back.delta, back.delay)
+  }
+
+  const { loginByWxApp, isWechatInstalled } = createWechatSignIn(ctx, { loginSuccessCallBack })
+
+  async function onLoad(): Promise<void> {
+    state.existWxApp = await isWechatInstalled()
+  }
+
+  function toggleAgreement(): void {
+    state.agreement = !state.agreement
+  }
+
+  function openAgreement(templateId: string): void {
+    ctx.navTo(`/pagesA/secondPage/secondPage?templateId=${templateId}`)
+  }
+
+  return { loginSuccessCallBack, loginByWxApp, onLoad, toggleAgreement, openAgreement }
 }
