@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { handOffOf } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { CartPackageContents, ConfirmOrderResult, GenerateOrderResult, Order, ReceiveAddress } from '@/types'
 import { BACK_AFTER_FAILURE, createCreateOrderPage, NO_ADDRESS, SETTLE_FAILED } from './createOrder'
@@ -281,6 +282,14 @@ describe('checkout: amounts and choices', () => {
     page.onShow()
     await flush()
     expect(page.state.addr).toEqual(home)
+  })
+
+  it('offers the address list its address hand-off', async () => {
+    const { page } = await setup()
+    const below = handOffOf(page, 'setAddress')
+    below!.state.addressId = 302
+    below!.setAddress(office)
+    expect(page.state.addr).toEqual(office)
   })
 
   it('opens the address list in choose mode with the current address', async () => {

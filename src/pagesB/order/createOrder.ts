@@ -2,9 +2,12 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { packageGroupsView } from '@/common/utils/line-view'
 import { toNumber } from '@/common/utils/money'
+import { offer } from '@/common/utils/hand-off'
 import { failureMessage, storedUserId } from '@/common/utils/util'
+import type { Route } from '@/pages.config'
+import { routeWithQuery } from '@/platform/route'
 import { orderDetailUrl, payPageUrl, payResultUrl } from '@/pagesB/wallet/pay-data'
-import type { ConfirmOrderResult, Id, Order, ReceiveAddress, UserInfo } from '@/types'
+import type { ConfirmOrderResult, Id, Order, ReceiveAddress } from '@/types'
 import {
   checkoutCard,
   checkoutItem,
@@ -20,14 +23,19 @@ import {
 
 export const NO_ADDRESS = '请选择收货地址'
 export const SETTLE_FAILED = '订单结算未完成，请在订单详情中查看'
-const ADDRESS_LIST_ROUTE = '/pagesA/address/list'
+const ADDRESS_LIST_ROUTE: Route = 'pagesA/address/list'
 /** A failed first load goes back after this wait (ms), once its message has been read. */
 export const BACK_AFTER_FAILURE = 1000
 
 /** What the address list calls on checkout after a choice in choose mode. */
-export interface CheckoutHandOff {
+export interface SetAddressHandOff {
+  state: { addressId: Id | '' }
   setAddress(address: ReceiveAddress): void
-  state: { addressId: Id }
+}
+declare module '@/common/utils/hand-off' {
+  interface HandOffs {
+    setAddress: SetAddressHandOff
+  }
 }
 
 interface Pop {
@@ -54,7 +62,7 @@ export function createCreateOrderPage(ctx: PageContext) {
     showAll: false,
     hasShowBuinessPop: false,
     /** set by the address list together with `setAddress`; nothing reads it */
-    addressId: '' as Id,
+    addressId: '' as Id | '',
     loaded: false,
     isLoading: false,
   })
@@ -71,7 +79,7 @@ export function createCreateOrderPage(ctx: PageContext) {
   }
 
   function onLoad(query: Record<string, string>) {
-    const user = ctx.storage.get<Partial<UserInfo>>('userInfo')
+    const user = ctx.storage.get('userInfo')
     state.phone = user ? (user.phone ?? '') : ''
     if (query.type !== 'cart') return
     state.cartIds = parseCartIds(query.ids)
@@ -146,8 +154,7 @@ export function createCreateOrderPage(ctx: PageContext) {
   }
 
   function chooseAddress() {
-    const id = hasId(state.addr) ? state.addr.id : ''
-    ctx.navTo(`${ADDRESS_LIST_ROUTE}?choose=1&id=${encodeURIComponent(String(id))}`)
+    ctx.navTo(routeWithQuery(ADDRESS_LIST_ROUTE, { choose: 1, id: hasId(state.addr) ? state.addr.id : '' }))
   }
 
   function openCardSelect() {
@@ -231,7 +238,7 @@ export function createCreateOrderPage(ctx: PageContext) {
     left = true
   }
 
-  return {
+  return offer(['setAddress'], {
     state,
     bindRef: ctx.bindRef,
     onLoad,
@@ -244,5 +251,5 @@ export function createCreateOrderPage(ctx: PageContext) {
     submitOrder,
     onCodeConfirm,
     updateOrder,
-  }
+  })
 }

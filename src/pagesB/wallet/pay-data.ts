@@ -1,11 +1,13 @@
 // The records that open the pay page and the pay result page. They travel as JSON in the query
 // key `data`, URI-encoded, so address texts with "&" or "#" arrive whole; the router decodes once.
+import type { Route } from '@/pages.config'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { Id, Order } from '@/types'
 
-export const PAY_ROUTE = '/pagesB/wallet/pay'
-export const PAY_RESULT_ROUTE = '/pagesB/wallet/paySuccess'
-export const ORDER_DETAIL_ROUTE = '/pagesB/order/detail'
-export const ORDER_LIST_ROUTE = '/pagesB/order/list'
+export const PAY_ROUTE: Route = 'pagesB/wallet/pay'
+export const PAY_RESULT_ROUTE: Route = 'pagesB/wallet/paySuccess'
+export const ORDER_DETAIL_ROUTE: Route = 'pagesB/order/detail'
+export const ORDER_LIST_ROUTE: Route = 'pagesB/order/list'
 
 export type PaySource = 'createOrder' | 'orderList' | 'orderDetail'
 
@@ -18,11 +20,12 @@ export interface PayResultData {
   productCategoryIds?: Id[]
 }
 
-const withData = (route: string, record: object) => `${route}?data=${encodeURIComponent(JSON.stringify(record))}`
+const withData = (route: Route, record: object): RouteTarget => routeWithQuery(route, { data: JSON.stringify(record) })
 
 export const payPageUrl = (data: PayPageData) => withData(PAY_ROUTE, data)
 export const payResultUrl = (data: PayResultData) => withData(PAY_RESULT_ROUTE, data)
-export const orderDetailUrl = (id: Id) => `${ORDER_DETAIL_ROUTE}?id=${encodeURIComponent(String(id))}`
+export const orderDetailUrl = (id: Id) => routeWithQuery(ORDER_DETAIL_ROUTE, { id })
+export const orderListUrl = (current?: number) => routeWithQuery(ORDER_LIST_ROUTE, { current })
 
 const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 

@@ -3,7 +3,8 @@ import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
 import { payment as platformPayment, type PaymentRequest, type PaymentService, type PayProvider, type WeChatPayOrderInfo } from '@/platform/payment'
 import type { Id, PaymentStyle, PayType, WechatPaySign } from '@/types'
-import { ORDER_LIST_ROUTE, orderDetailUrl, payResultUrl, readPayPageData, type PayPageData } from './pay-data'
+import type { RouteTarget } from '@/platform/route'
+import { orderDetailUrl, orderListUrl, payResultUrl, readPayPageData, type PayPageData } from './pay-data'
 
 export const SIGN_FAILED = '获取支付信息失败'
 export const PAY_CANCELLED = '取消支付'
@@ -51,8 +52,9 @@ export function paymentRequest(provider: PayProvider, sign: unknown): PaymentReq
 export const payTypeOf = (provider: PayProvider): PayType => (provider === 'alipay' ? 1 : 2)
 
 /** Where the back key leads instead of checkout or the list the payment started from. */
-export function backTarget(data: Pick<PayPageData, 'sourcePage' | 'id'>): string {
-  return data.sourcePage === 'orderList' ? `${ORDER_LIST_ROUTE}?current=1` : orderDetailUrl(data.id)
+export function backTarget(data: Pick<PayPageData, 'sourcePage' | 'id'>): RouteTarget {
+  // the order list opens on its unpaid tab
+  return data.sourcePage === 'orderList' ? orderListUrl(1) : orderDetailUrl(data.id)
 }
 
 interface ConfirmButton {
@@ -195,7 +197,7 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
   }
 
   function openOrderList() {
-    void ctx.router.redirectTo(ORDER_LIST_ROUTE)
+    void ctx.router.redirectTo(orderListUrl())
   }
 
   function onUnload() {

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import type { Id } from '@/types'
-import { ORDER_LIST_ROUTE, orderDetailUrl, readPayResultOrderId } from './pay-data'
+import type { Route } from '@/pages.config'
+import { orderDetailUrl, orderListUrl, readPayResultOrderId } from './pay-data'
 
-const HOME_TAB = '/pages/tabbar/home'
+const HOME_TAB: Route = 'pages/tabbar/home'
 
 interface GuessLikeHandle {
   viewOnReachBottom(): void
@@ -43,11 +44,11 @@ export function createPaySuccessPage(ctx: PageContext) {
   }
 
   function goHome() {
-    void ctx.router.switchTab(HOME_TAB)
+    void ctx.router.switchTab(`/${HOME_TAB}`)
   }
 
   function viewOrder() {
-    void ctx.router.redirectTo(state.invalid ? ORDER_LIST_ROUTE : orderDetailUrl(state.orderId))
+    void ctx.router.redirectTo(state.invalid ? orderListUrl() : orderDetailUrl(state.orderId))
   }
 
   function onBackPress() {
