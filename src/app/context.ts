@@ -154,8 +154,8 @@ export function createAppServices(
   }
 }
 
-/** Assembles one context; the flags, refs and mixin are this context's own. */
-export function assembleContext(record: PageRecord | null, parts: ContextParts): PageContext {
+/** Assembles one context; the flags, refs and mixin are this context's own. Tests pass parts of finer types, which the context keeps. */
+export function assembleContext<Parts extends ContextParts>(record: PageRecord | null, parts: Parts): PageContext & Omit<Parts, 'services'> {
   const refs = shallowReactive<Record<string, unknown>>({})
   const binders = new Map<string, RefBinder>()
   // one binder per name, so the template hands Vue the same function on every render
