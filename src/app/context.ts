@@ -20,8 +20,13 @@ import { updatePlatform, type UpdatePlatform } from '@/platform/update'
 import { settings, type Settings } from '@/settings'
 import { useStore, type AppStore } from '@/store'
 
+/** A page of the stack as pages see it; what a page offers the page above is its hand-off (`$util.prePage`). */
+export type StackedPage = Omit<PageRecord, 'instance'>
+
 /** What pages may ask of the router; starting it and the back key belong to the app frame. */
-export type PageRouter = Omit<Router, 'backKey' | 'start'>
+export type PageRouter = Omit<Router, 'backKey' | 'start' | 'getCurrentPages'> & {
+  getCurrentPages(): StackedPage[]
+}
 
 /** Configuration every page reaches as `$config`. */
 export interface AppConfig {
