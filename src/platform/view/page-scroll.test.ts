@@ -9,9 +9,7 @@ describe('page scroll for components', () => {
     const heard = vi.fn()
     const Part = defineComponent({ setup: () => (usePageScroll(heard), () => h('i')) })
     const shown = ref(true)
-    const wrapper = mount(defineComponent({ setup: () => () => (shown.value ? h(Part) : null) }), {
-      global: { provide: { [PAGE_SCROLL as symbol]: listeners } },
-    })
+    const wrapper = mount(() => (shown.value ? h(Part) : null), { global: { provide: { [PAGE_SCROLL as symbol]: listeners } } })
     for (const listener of listeners) listener({ scrollTop: 120 })
     expect(heard).toHaveBeenCalledWith({ scrollTop: 120 })
     shown.value = false
