@@ -90,3 +90,27 @@ test('small controls take taps in a finger-sized square without covering their n
   // the field between them still takes its own taps
   expect(await tapLands(row.locator('.number-box__field'), 0, 0)).toBe(true)
 })
+
+test.describe('on a desktop browser', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('dragging a product strip with the mouse turns it instead of opening the product', async ({ page }) => {
+    await seedStorage(page, returningShopper)
+    await page.goto(PACKAGE_ROUTE)
+    const strip = topPage(page).locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
+    const first = strip.locator('.slide').first()
+    await first.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const box = (await first.boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.8, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
+    await page.mouse.up()
+    await expect(strip.locator('.slide__badge').first()).toBeInViewport()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/package/packageDetail')
+
+    // a plain click still opens the product
+    await strip.locator('.van-swipe-item').nth(1).locator('.slide').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/product/detail')
+  })
+})
