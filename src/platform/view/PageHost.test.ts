@@ -83,6 +83,7 @@ describe('page host', () => {
   })
 
   it('gives a route meant to draw its own header, but without its page yet, a title bar and a back arrow', async () => {
+    installViews((route) => (route === 'pagesC/set/cutImage/cut' ? undefined : pageViews(route)))
     const wrapper = mount(PageHost)
     await router.reLaunch('/pages/tabbar/home')
     await router.navigateTo('/pagesC/set/cutImage/cut')
