@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { pascalCase, type ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { sharedComponents } from './src/components/index'
-import { selfHostedIconFont } from './scripts/icon-font'
+import { sharedComponents } from './src/components/index.ts'
+import { selfHostedIconFont } from './scripts/icon-font.ts'
 
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
