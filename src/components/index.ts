@@ -19,6 +19,7 @@ export const sharedComponents = {
   'success-modal': 'success-modal/success-modal.vue',
   'share-pop': 'share-pop/share-pop.vue',
   'share-poster-pop': 'share-poster-pop/share-poster-pop.vue',
+  'guess-like': 'guess-like/guess-like.vue',
   ScrollListEmpty: 'scroll-list-empty/scroll-list-empty.vue',
   CodeInput: 'code-input/code-input.vue',
   // the pull-to-refresh list: scrolling with the page, and in a scroll area of its own
@@ -46,6 +47,7 @@ declare module 'vue' {
     'success-modal': typeof import('./success-modal/success-modal.vue')['default']
     'share-pop': typeof import('./share-pop/share-pop.vue')['default']
     'share-poster-pop': typeof import('./share-poster-pop/share-poster-pop.vue')['default']
+    'guess-like': typeof import('./guess-like/guess-like.vue')['default']
     ScrollListEmpty: typeof import('./scroll-list-empty/scroll-list-empty.vue')['default']
     CodeInput: typeof import('./code-input/code-input.vue')['default']
     'refresh-list': typeof import('./refresh-list/refresh-list.vue')['default']
