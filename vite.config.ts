@@ -6,6 +6,7 @@ import { pascalCase, type ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sharedComponents } from './src/components/index.ts'
 import { selfHostedIconFont } from './scripts/icon-font.ts'
+import { preloadFirstScreen } from './scripts/first-screen.ts'
 
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
@@ -29,6 +30,7 @@ export default defineConfig({
     // Vant's and our shared components are imported wherever a template uses them
     Components({ resolvers: [VantResolver(), SharedComponentResolver], dts: false, dirs: [] }),
     selfHostedIconFont(),
+    preloadFirstScreen(),
   ],
   // every component is written with setup(): the options API runtime stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

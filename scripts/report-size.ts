@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { FIRST_SCREEN_VIEWS } from './first-screen.ts'
 
 const BUDGET_KB = { js: 60, css: 8 }
-const FIRST_SCREEN = ['index.html', 'src/pages/guide/guide.vue', 'src/pages/tabbar/home.vue']
 // a font inside the render-blocking stylesheet, or one fetched from another origin
 const FONT_FACE = /@font-face\s*\{[^}]*\}/gi
 const FOREIGN_SOURCE = /url\(\s*["']?(?:data:|(?:https?:)?\/\/)/i
@@ -28,7 +28,7 @@ function walk(key: string) {
   chunk.css?.forEach((file) => files.add(file))
   chunk.imports?.forEach(walk)
 }
-FIRST_SCREEN.forEach(walk)
+['index.html', ...FIRST_SCREEN_VIEWS].forEach(walk)
 
 const total = { js: 0, css: 0 }
 const problems: string[] = []
