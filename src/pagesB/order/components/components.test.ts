@@ -13,7 +13,7 @@ const cards: CheckoutCard[] = [
   { id: 1, cardAmount: 500, coupon: { name: '通用券500元' }, endTimeString: '2027-12-31' },
   { id: 2, cardAmount: 600, coupon: { name: '套餐券600元' }, endTimeString: '2027-06-30' },
 ]
-const global = { stubs: { teleport: true, 'mix-code': true, 'mix-button': { template: '<button class="mix-button" @click="$emit(\'onConfirm\')">{{ text }}</button>', props: ['text'] } } }
+const global = { stubs: { teleport: true, MixMobileCode: true, 'mix-button': { template: '<button class="mix-button" @click="$emit(\'onConfirm\')">{{ text }}</button>', props: ['text'] } } }
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -64,7 +64,7 @@ describe('phone-code-pop', () => {
     pop.open()
     await nextTick()
     expect(wrapper.find('.phone-code-pop__sent').text()).toBe('已发送至手机号138****8000')
-    expect(wrapper.find('mix-code-stub').attributes()).toMatchObject({ mobile: '13800138000', 'code-type': '4' })
+    expect(wrapper.findComponent({ name: 'MixMobileCode' }).props()).toMatchObject({ mobile: '13800138000', codeType: '4' })
     await wrapper.find('.mix-button').trigger('click')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入短信验证码' }))
     expect(wrapper.emitted('confirm')).toBeUndefined()
