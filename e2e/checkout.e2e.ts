@@ -28,6 +28,7 @@ test('two cart lines become one order, paid with WeChat in the sandbox', async (
   await expect(checkout.locator('.checkout__line').filter({ hasText: '商品总额' })).toContainText('￥4097.00')
   await expect(checkout.locator('.checkout__line').filter({ hasText: '配送费' })).toContainText('免运费')
   await expect(checkout.locator('.checkout__bar-total')).toHaveText('合计:￥4097.00')
+  await checkout.getByPlaceholder('备注留言').fill('周末送货')
 
   await submitPastNotice(page)
   await expectTopRoute(page, 'pagesB/wallet/pay')
@@ -40,7 +41,7 @@ test('two cart lines become one order, paid with WeChat in the sandbox', async (
 
   const created = await newOrders(token, before)
   expect(created).toHaveLength(1)
-  expect(created[0]).toMatchObject({ status: 1, payType: 2, payAmount: 4097 })
+  expect(created[0]).toMatchObject({ status: 1, payType: 2, payAmount: 4097, remarks: '周末送货' })
   const left = await cartIds(token)
   expect(left).not.toContain(SOFA)
   expect(left).not.toContain(LAMPS)
