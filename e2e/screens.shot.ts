@@ -1,7 +1,7 @@
 // Screens to look at rather than checks: each opens a page with the stub's data, as a shopper
 // sees it, and saves a picture of it under reports/screens/.
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, seedStorage, returningShopper, topPage } from './support/test'
+import { test, expect, resetStub, seedStorage, returningShopper, topPage, openRoute } from './support/test'
 import { isBuyable, isGone, isPackage, keepLines, openCart, rowOf, serverCart, signIn } from './support/cart'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
@@ -30,7 +30,7 @@ test.beforeEach(async () => {
 
 test('package detail', async ({ page, traffic }) => {
   await seedStorage(page, returningShopper)
-  await page.goto('/#/pagesA/package/packageDetail?id=101&packageTypeId=2')
+  await openRoute(page, '/pagesA/package/packageDetail?id=101&packageTypeId=2')
   await expect(topPage(page).locator('.add-on').first()).toBeVisible()
   await traffic.settled()
   await topPage(page).locator('.package__heading').scrollIntoViewIfNeeded()
