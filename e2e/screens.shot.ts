@@ -2,7 +2,7 @@
 // sees it, and saves a picture of it under reports/screens/.
 import type { Page } from '@playwright/test'
 import { test, expect, resetStub, seedStorage, returningShopper, topPage, openRoute } from './support/test'
-import { isBuyable, isGone, isPackage, keepLines, openCart, rowOf, serverCart, signIn } from './support/cart'
+import { openThreeLineCart, rowOf } from './support/cart'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
 
@@ -42,13 +42,7 @@ test('package detail', async ({ page, traffic }) => {
 })
 
 test('cart with a product line, an unfolded package and an unavailable line', async ({ page, traffic }) => {
-  const token = await signIn(page)
-  const lines = await serverCart(token)
-  const product = lines.find((l) => !isPackage(l) && isBuyable(l))!
-  const pack = lines.find((l) => isPackage(l) && isBuyable(l))!
-  const gone = lines.find((l) => !isPackage(l) && isGone(l))!
-  await keepLines(token, [product, pack, gone])
-  await openCart(page)
+  const { pack } = await openThreeLineCart(page)
   await rowOf(page, pack).locator('.cart-row__package-bar').click()
   await expect(rowOf(page, pack).locator('.package-contents')).toBeVisible()
   await traffic.settled()

@@ -52,3 +52,15 @@ export async function openCart(page: Page) {
   await openRoute(page, '/pages/tabbar/cart')
   await expectTopRoute(page, 'pages/tabbar/cart')
 }
+
+/** A signed-in cart of three lines, a buyable product, a buyable package and a product gone from sale, opened. */
+export async function openThreeLineCart(page: Page): Promise<{ product: ServerLine; pack: ServerLine; gone: ServerLine }> {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  const product = lines.find((l) => !isPackage(l) && isBuyable(l))!
+  const pack = lines.find((l) => isPackage(l) && isBuyable(l))!
+  const gone = lines.find((l) => !isPackage(l) && isGone(l))!
+  await keepLines(token, [product, pack, gone])
+  await openCart(page)
+  return { product, pack, gone }
+}
