@@ -66,7 +66,15 @@ async function showModal({ title = '', content = '', showCancel = true, confirmT
   const dialog = await import('./dialog')
   const open = showCancel ? dialog.showConfirmDialog : dialog.showDialog
   try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
+    await open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      showCancelButton: showCancel,
+      // Vant names the dialog by an id that is its title text; a label names it for real
+      ...{ 'aria-label': title || content, 'aria-labelledby': undefined },
+    })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
