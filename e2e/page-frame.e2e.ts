@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { routeWithQuery } from '../src/platform/route'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, openRoute } from './support/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, openRoute, expectTopRoute } from './support/test'
 
 const PACKAGE_ROUTE = routeWithQuery('pagesA/package/packageDetail', { id: 101, packageTypeId: 2 })
 
@@ -105,10 +105,10 @@ test.describe('on a desktop browser', () => {
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
     await page.mouse.up()
     await expect(strip.locator('.slide__badge').first()).toBeInViewport()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/package/packageDetail')
+    await expectTopRoute(page, 'pagesA/package/packageDetail')
 
     // a plain click still opens the product
     await strip.locator('.van-swipe-item').nth(1).locator('.slide').click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/product/detail')
+    await expectTopRoute(page, 'pagesA/product/detail')
   })
 })
