@@ -145,7 +145,7 @@ test('binds a mobile to a new WeChat user, from the password page back to the mi
 
   const bindings = (await stubRequests()).filter((r) => r.path.endsWith('/sso/thirdBindPhone'))
   expect(bindings.map((r) => r.body)).toEqual([
-    { phone: '13900139000', captcha: '1234', openId: 'demo-openid-new', unionId: 'demo-unionid-new', loginType: 2 },
+    { phone: '13900139000', captcha: '[redacted]', openId: 'demo-openid-new', unionId: 'demo-unionid-new', loginType: 2 },
   ])
 })
 

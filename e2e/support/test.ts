@@ -8,7 +8,8 @@ export async function resetStub(): Promise<void> {
   if (!res.ok) throw new Error(`stub reset failed: ${res.status}`)
 }
 
-export interface LoggedRequest { method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }
+/** A logged request; values of password, captcha and token fields read "[redacted]". */
+export interface LoggedRequest { method: string; path: string; query: Record<string, string>; body: unknown; signedIn: boolean }
 
 /** Requests the stub received since the last reset, oldest first. */
 export async function stubRequests(): Promise<LoggedRequest[]> {
