@@ -20,7 +20,7 @@ type AnyFunction = (...args: any[]) => any
 export type FakeApi = { [Area in keyof Api]: { [Name in keyof Api[Area]]: Api[Area][Name] extends AnyFunction ? Mock<Api[Area][Name]> : Api[Area][Name] } }
 
 export interface RouterCall {
-  method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'closePages'
   url?: string
   delta?: number
 }
@@ -28,13 +28,15 @@ export interface RouterCall {
 export interface FakeRouter {
   /** every navigation asked for, in order */
   calls: RouterCall[]
-  /** the page stack `getCurrentPages` hands out, bottom first; tests fill it */
+  /** the page stack `getCurrentPages` hands out, bottom first; holds the context's page unless a test fills it */
   pages: Array<Pick<PageRecord, 'route' | 'query' | 'instance'>>
   navigateTo(url: string): Promise<void>
   redirectTo(url: string): Promise<void>
   reLaunch(url: string): Promise<void>
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
+  /** recorded with the routes joined by "," as its url; the pages of those routes leave `pages` */
+  closePages(routes: string[]): Promise<void>
   getCurrentPages(): PageRecord[]
   /** titles set at run time, in order */
   titles: string[]
@@ -129,6 +131,11 @@ function fakeRouter(): FakeRouter {
     },
     async navigateBack(delta = 1) {
       fake.calls.push({ method: 'navigateBack', delta })
+    },
+    async closePages(routes) {
+      fake.calls.push({ method: 'closePages', url: routes.join(',') })
+      const names = routes.map((route) => route.replace(/^\/+/, ''))
+      fake.pages = fake.pages.filter((record, index) => index === 0 || !names.includes(record.route.replace(/^\/+/, '')))
     },
     getCurrentPages: () => fake.pages as PageRecord[],
     titles: [],
@@ -267,6 +274,8 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
   const platforms = fakePlatforms(fakeSettings.appVersion)
   const services = createAppServices({ ...parts, os: () => systemInfo.platform }, platforms as unknown as ServicePlatforms)
   const page = overrides.page === null ? null : ({ route: 'pages/test/page', query: {}, instance: null as PageInstance | null, ...overrides.page } as PageRecord)
+  // the context's page stands on top, so what it does "while on top" happens unless a test moves it
+  if (page) router.pages = [page]
   const context = assembleContext(page, { ...parts, api: fakeApi() as unknown as Api, systemInfo, services })
   return Object.assign(context, { platforms }) as unknown as FakeContext
 }

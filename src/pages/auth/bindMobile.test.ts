@@ -6,7 +6,7 @@ const identity = { openId: 'oid', unionId: 'uid', loginType: 2 }
 
 function open(below: string[] = ['pages/tabbar/user', 'pages/auth/login']) {
   const ctx = createFakeContext()
-  ctx.router.pages = [...below, 'pages/auth/bindMobile'].map((route) => ({ route, query: {}, instance: null }))
+  ctx.router.pages = [...below.map((route) => ({ route, query: {}, instance: null })), ctx.page!]
   const stop = vi.fn()
   ctx.refs.confirmBtn = { stop }
   const page = createBindMobilePage(ctx)

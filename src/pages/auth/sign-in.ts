@@ -7,10 +7,21 @@ import { createWechatSignIn } from './wechat-sign-in'
 /** The password page; a sign-in finished above it has one more sign-in page to leave. */
 export const PASSWORD_LOGIN_ROUTE = 'pages/auth/login-password'
 
-/** A sign-in answer as the store takes it; the endpoints name the expiry differently. */
-export function tokenRecord(data: LoginToken & { expireTime?: number | string }): TokenPayload {
-  return { token: data.token ?? '', expireTime: data.expireTime ?? data.expires ?? data.expiresIn }
+/** Said when a sign-in answer succeeds without a token: nothing is stored and the shopper may try again. */
+export const SIGN_IN_FAILED = '登录失败，请重试'
+
+/**
+ * A sign-in answer as the store takes it (the endpoints name the expiry differently), or null
+ * when the answer carries no usable token: no payload, `{}`, an empty or non-text token.
+ */
+export function tokenRecord(data: (LoginToken & { expireTime?: number | string }) | null | undefined): TokenPayload | null {
+  const token = data?.token
+  if (typeof token !== 'string' || !token.trim()) return null
+  return { token, expireTime: data?.expireTime ?? data?.expires ?? data?.expiresIn }
 }
+
+/** The sign-in pages, closed when a sign-in finishes after the shopper has left them. */
+export const SIGN_IN_ROUTES = ['pages/auth/login', 'pages/auth/validation-code', PASSWORD_LOGIN_ROUTE, 'pages/auth/bindMobile']
 
 /**
  * Commits a sign-in: the mobile first (the store loads the member only once it has one),
@@ -22,9 +33,14 @@ export function commitSignIn(ctx: PageContext, mobile: string | null, token: Tok
   armLoginLog(ctx)
 }
 
-/** Leaves the sign-in pages after the success toast has been seen. */
+/**
+ * Leaves the sign-in pages after the success toast has been seen. When the shopper has left the
+ * page meanwhile they stay where they are, and only the sign-in pages still open are closed.
+ */
 export function goBackLater(ctx: PageContext, delta: number, delay: number): void {
-  setTimeout(() => void ctx.router.navigateBack(delta), delay)
+  setTimeout(() => {
+    if (!ctx.whileOnTop(() => void ctx.router.navigateBack(delta))) void ctx.router.closePages(SIGN_IN_ROUTES)
+  }, delay)
 }
 
 /**
