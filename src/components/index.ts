@@ -6,6 +6,7 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
 
 const CodeInput = lazy(() => import('./code-input/code-input.vue'))
 const GuessLike = lazy(() => import('./guess-like/guess-like.vue'))
+const LoadFailed = lazy(() => import('./load-failed/load-failed.vue'))
 const MixActionSheet = lazy(() => import('./mix-action-sheet/mix-action-sheet.vue'))
 const MixButton = lazy(() => import('./mix-button/mix-button.vue'))
 const MixCode = lazy(() => import('./mix-code/mix-code.vue'))
@@ -30,6 +31,7 @@ const SuccessModal = lazy(() => import('./success-modal/success-modal.vue'))
 /** Every shared component under the tag its hosts use. */
 const globalComponents: Record<string, Component> = {
   'mix-empty': MixEmpty,
+  'load-failed': LoadFailed,
   'mix-load-more': MixLoadMore,
   'mix-modal': MixModal,
   'mix-code': MixCode,
@@ -62,6 +64,7 @@ export function registerGlobalComponents(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     'mix-empty': typeof import('./mix-empty/mix-empty.vue')['default']
+    'load-failed': typeof import('./load-failed/load-failed.vue')['default']
     'mix-load-more': typeof import('./mix-load-more/mix-load-more.vue')['default']
     'mix-modal': typeof import('./mix-modal/mix-modal.vue')['default']
     'mix-code': typeof import('./mix-code/mix-code.vue')['default']
