@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, seedStorage, stubRequests, returningShopper } from './support/test'
+import { test, expect, resetStub, seedStorage, stubRequests, returningShopper, stubUrl } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const SIGN_IN_KEYS = ['token', 'tokenExpired', 'mobile', 'userInfo']
@@ -157,8 +157,9 @@ test.describe('public pages', () => {
     await page.evaluate((hash) => (location.hash = hash), link)
   }
 
-  test('the web page shows a web address and its floating button leaves it', async ({ page, baseURL }) => {
-    const address = `${baseURL}/files/help/login-help.png`
+  test('the web page shows a web address and its floating button leaves it', async ({ page }) => {
+    // an outside address: the app never frames its own origin
+    const address = `${stubUrl()}/files/help/login-help.png`
     await openOverHome(page, `#/pagesB/public/web-view?url=${encodeURIComponent(address)}`)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/public/web-view')
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', address)
