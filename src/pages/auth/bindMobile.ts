@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { stopActionButton } from '@/common/mixin/mixin'
 import type { ThirdLoginData } from '@/types'
-import { commitSignIn, goBackLater, PASSWORD_LOGIN_ROUTE, SIGN_IN_FAILED, tokenRecord } from './sign-in'
+import { commitSignIn, leaveSignInLater, PASSWORD_LOGIN_ROUTE, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
 function parseIdentity(text: string | undefined): ThirdLoginData {
   try {
@@ -71,7 +71,7 @@ export function createBindMobilePage(ctx: PageContext) {
       // the button stays busy until the page has gone back: a second tap would bind and log again
       ctx.$util.msg('登录成功')
       commitSignIn(ctx, mobile, token)
-      goBackLater(ctx, backDepth(), 100)
+      leaveSignInLater(ctx, backDepth(), 100)
     } catch {
       // refusals are reported by the HTTP client; both fields stay filled
       stopButton()

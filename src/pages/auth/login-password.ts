@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
-import { commitSignIn, createSignInEntry, goBackLater, SIGN_IN_FAILED, tokenRecord } from './sign-in'
+import { commitSignIn, createSignInEntry, leaveSignInLater, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
 export function createLoginPasswordPage(ctx: PageContext) {
   const state = reactive({
@@ -50,7 +50,7 @@ export function createLoginPasswordPage(ctx: PageContext) {
       ctx.$util.msg('登录成功')
       commitSignIn(ctx, phone, token)
       // past the login page, to the page that asked for sign-in
-      goBackLater(ctx, 2, 1500)
+      leaveSignInLater(ctx, 2, 1500)
     } catch (error) {
       state.loginDisenable = false
       const message = failureMessage(error)

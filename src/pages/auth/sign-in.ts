@@ -33,14 +33,19 @@ export function commitSignIn(ctx: PageContext, mobile: string | null, token: Tok
   armLoginLog(ctx)
 }
 
+/** Goes back `delta` pages after `delay` ms, unless the shopper has left this page meanwhile. */
+export function goBackLater(ctx: PageContext, delta: number, delay: number, whenLeft?: () => void): void {
+  setTimeout(() => {
+    if (!ctx.whileOnTop(() => void ctx.router.navigateBack(delta))) whenLeft?.()
+  }, delay)
+}
+
 /**
  * Leaves the sign-in pages after the success toast has been seen. When the shopper has left the
  * page meanwhile they stay where they are, and only the sign-in pages still open are closed.
  */
-export function goBackLater(ctx: PageContext, delta: number, delay: number): void {
-  setTimeout(() => {
-    if (!ctx.whileOnTop(() => void ctx.router.navigateBack(delta))) void ctx.router.closePages(SIGN_IN_ROUTES)
-  }, delay)
+export function leaveSignInLater(ctx: PageContext, delta: number, delay: number): void {
+  goBackLater(ctx, delta, delay, () => void ctx.router.closePages(SIGN_IN_ROUTES))
 }
 
 /**
@@ -51,7 +56,7 @@ export function createSignInEntry(ctx: PageContext, state: { agreement: boolean;
   function loginSuccessCallBack(record: TokenPayload): void {
     ctx.$util.msg('登录成功')
     commitSignIn(ctx, null, record)
-    goBackLater(ctx, back.delta, back.delay)
+    leaveSignInLater(ctx, back.delta, back.delay)
   }
 
   const { loginByWxApp, isWechatInstalled } = createWechatSignIn(ctx, { loginSuccessCallBack })
