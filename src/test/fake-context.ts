@@ -3,7 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
 import { assembleContext, createAppServices, type PageContext, type ServicePlatforms } from '@/app/context'
 import { api as realApi, type Api } from '@/common/api'
+import { handOffOf } from '@/common/utils/hand-off'
 import { $util as realUtil, type Util } from '@/common/utils/util'
+import type { Route } from '@/pages.config'
 import { events } from '@/platform/events'
 import type { PageInstance, PageRecord, Router } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -36,7 +38,7 @@ export interface FakeRouter {
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
   /** recorded with the routes joined by "," as its url; the pages of those routes leave `pages` */
-  closePages(routes: string[]): Promise<void>
+  closePages(routes: readonly Route[]): Promise<void>
   getCurrentPages(): PageRecord[]
   /** titles set at run time, in order */
   titles: string[]
@@ -134,8 +136,7 @@ function fakeRouter(): FakeRouter {
     },
     async closePages(routes) {
       fake.calls.push({ method: 'closePages', url: routes.join(',') })
-      const names = routes.map((route) => route.replace(/^\/+/, ''))
-      fake.pages = fake.pages.filter((record, index) => index === 0 || !names.includes(record.route.replace(/^\/+/, '')))
+      fake.pages = fake.pages.filter((record, index) => index === 0 || !routes.includes(record.route))
     },
     getCurrentPages: () => fake.pages as PageRecord[],
     titles: [],
@@ -244,7 +245,7 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
     isLogin: () => $store.hasLogin,
     throttle: ((fn, wait, key) => realUtil.throttle(fn, wait, scope + key)) as Util['throttle'],
     debounce: ((fn, wait, key) => realUtil.debounce(fn, wait, scope + key)) as Util['debounce'],
-    prePage: (() => router.pages[router.pages.length - 2]?.instance ?? false) as Util['prePage'],
+    prePage: (name) => handOffOf(router.pages[router.pages.length - 2]?.instance, name),
   }
   const fakeSettings = { ...settings, ...overrides.settings }
   const systemInfo: ScreenMetrics = {

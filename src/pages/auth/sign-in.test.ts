@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Route } from '@/pages.config'
 import { createFakeContext, okResponse, type FakeContext } from '@/test/fake-context'
 import { createBindMobilePage } from './bindMobile'
 import { createLoginPasswordPage } from './login-password'
@@ -17,7 +18,7 @@ describe('tokenRecord', () => {
 })
 
 const MOBILE = '13800138000'
-const route = (name: string) => ({ route: name, query: {}, instance: null })
+const route = (name: Route) => ({ route: name, query: {}, instance: null })
 
 /** Each page that signs in by an answer of its own: open it over the login page and submit. */
 const signInPages = {
@@ -43,7 +44,7 @@ const signInPages = {
   },
 }
 
-function open(name: keyof typeof signInPages, pageRoute: string) {
+function open(name: keyof typeof signInPages, pageRoute: Route) {
   const ctx = createFakeContext({ page: { route: pageRoute } })
   ctx.router.pages = [route('pages/tabbar/user'), route('pages/auth/login'), ctx.page!]
   return { ctx, ...signInPages[name](ctx) }

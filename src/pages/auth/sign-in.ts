@@ -1,11 +1,13 @@
 import type { PageContext } from '@/app/context'
 import type { TokenPayload } from '@/store'
 import type { LoginToken } from '@/types'
+import { LOGIN_ROUTE, type Route } from '@/pages.config'
+import { routeWithQuery } from '@/platform/route'
 import { armLoginLog } from './login-log'
 import { createWechatSignIn } from './wechat-sign-in'
 
 /** The password page; a sign-in finished above it has one more sign-in page to leave. */
-export const PASSWORD_LOGIN_ROUTE = 'pages/auth/login-password'
+export const PASSWORD_LOGIN_ROUTE: Route = 'pages/auth/login-password'
 
 /** Said when a sign-in answer succeeds without a token: nothing is stored and the shopper may try again. */
 export const SIGN_IN_FAILED = '登录失败，请重试'
@@ -21,7 +23,7 @@ export function tokenRecord(data: (LoginToken & { expireTime?: number | string }
 }
 
 /** The sign-in pages, closed when a sign-in finishes after the shopper has left them. */
-export const SIGN_IN_ROUTES = ['pages/auth/login', 'pages/auth/validation-code', PASSWORD_LOGIN_ROUTE, 'pages/auth/bindMobile']
+export const SIGN_IN_ROUTES: readonly Route[] = [LOGIN_ROUTE, 'pages/auth/validation-code', PASSWORD_LOGIN_ROUTE, 'pages/auth/bindMobile']
 
 /**
  * Commits a sign-in: the mobile first (the store loads the member only once it has one),
@@ -70,7 +72,7 @@ export function createSignInEntry(ctx: PageContext, state: { agreement: boolean;
   }
 
   function openAgreement(templateId: string): void {
-    ctx.navTo(`/pagesA/secondPage/secondPage?templateId=${templateId}`)
+    ctx.navTo(routeWithQuery('pagesA/secondPage/secondPage', { templateId }))
   }
 
   return { loginSuccessCallBack, loginByWxApp, onLoad, toggleAgreement, openAgreement }

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
-import { LOGIN_ROUTE } from '@/common/mixin/mixin'
+import { LOGIN_ROUTE } from '@/pages.config'
+import { routeWithQuery } from '@/platform/route'
 import type { AddOnProduct, ExchangeProduct, HttpResponse, Id, PackageDetail, PackageProduct, SkuStock } from '@/types'
 import {
   applySlide,
@@ -311,7 +312,7 @@ export function createPackageDetailPage(ctx: PageContext) {
   }
 
   function openProduct(productId: Id) {
-    ctx.navTo(`/pagesA/product/detail?id=${productId}`)
+    ctx.navTo(routeWithQuery('pagesA/product/detail', { id: productId }))
   }
 
   function onSwiperImageChange(index: number) {
@@ -322,7 +323,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     // nothing to add before the package is there
     if (state.status !== 'ready') return
     if (!ctx.$store.token) {
-      ctx.router.navigateTo(LOGIN_ROUTE)
+      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     if (state.adding) return
@@ -376,7 +377,7 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function doAppShare() {
     if (!ctx.$store.hasLogin) {
-      ctx.router.navigateTo(LOGIN_ROUTE)
+      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
@@ -388,7 +389,7 @@ export function createPackageDetailPage(ctx: PageContext) {
   function shareType(kind: number) {
     const detail = state.packageDetail
     if (kind === 1) {
-      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, `/pagesA/package/packageDetail?id=${detail.id}`, ctx.settings.shopWebsite)
+      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, routeWithQuery('pagesA/package/packageDetail', { id: detail.id }), ctx.settings.shopWebsite)
     } else if (kind === 2) {
       popup('sharePosterPop')?.open()
     }
