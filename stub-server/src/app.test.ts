@@ -84,6 +84,8 @@ describe('strict numbers', () => {
     ['a fractional id in a comma text', 'POST', '/mall-portal/cart/delete', 'ids=9001%2C9002.9', 'ids'],
     ['a JSON number with decimals', 'POST', '/mall-portal/cart/add', { productId: 1.5, productSkuId: 11 }, 'productId'],
     ['an exponent', 'POST', '/mall-portal/cart/add', { productId: '1e1', productSkuId: 11 }, 'productId'],
+    ['a fractional id in the path', 'GET', '/mall-portal/order/detail/7001.5', undefined, 'id'],
+    ['a hexadecimal id in the path', 'POST', '/mall-portal/member/address/delete/0x12d', {}, 'id'],
     ['a nested count', 'POST', '/mall-portal/package/savePackageProduct', { packageId: 101, packageProductList: [{ itemType: 3, skuId: 1, skuNum: 1.5, packageLabelId: 1 }] }, 'skuNum'],
   ])('refuses %s naming the field', async (_, method, path, body, field) => {
     const before = JSON.stringify((await call('GET', '/mall-portal/cart/list', { token: await demoToken() })).data)
@@ -97,6 +99,7 @@ describe('strict numbers', () => {
     const token = await demoToken()
     expect((await call('GET', '/mall-portal/cart/update/quantity?id=9001&quantity=2', { token })).code).toBe(200)
     expect((await call('POST', '/mall-portal/cart/delete', { token, body: 'ids=9001&ids=' })).code).toBe(200)
+    expect((await call('GET', '/mall-portal/order/detail/7001', { token })).code).toBe(200)
     expect((await call('POST', '/mall-portal/sso/thirdAppLogin', { body: { openId: 'demo-openid-new', unionId: 'demo-unionid-new', loginType: 2 } })).code).toBe(200)
   })
 })

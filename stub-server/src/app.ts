@@ -5,7 +5,7 @@ import { cors } from 'hono/cors'
 import { BodyRefused, queryFields, readBody } from './lib/body'
 import { refuse } from './lib/envelope'
 import type { StubEnv } from './lib/env'
-import { numberProblem } from './lib/numbers'
+import { numberProblem, pathProblem } from './lib/numbers'
 import { logRequest } from './lib/request-log'
 import { account } from './routes/account'
 import { admin } from './routes/admin'
@@ -61,7 +61,7 @@ export function createApp() {
       logRequest({ method: c.req.method, path, query: c.req.query(), body: c.get('body'), authorization: c.req.header('Authorization') })
     }
     if (path.startsWith('mall-portal/')) {
-      const problem = numberProblem(queryFields(c.req.queries())) ?? numberProblem(c.get('body'))
+      const problem = pathProblem(path) ?? numberProblem(queryFields(c.req.queries())) ?? numberProblem(c.get('body'))
       if (problem) return refuse(c, problem)
     }
     await next()

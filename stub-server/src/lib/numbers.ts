@@ -52,3 +52,11 @@ export function numberProblem(fields: Record<string, unknown>): string | undefin
   }
   return undefined
 }
+
+/** A path piece written as a number that is not a whole one ("9002.9", "0x10", "1e3", "-3"). */
+const MALFORMED_NUMBER = /^([+-]\d+|[+-]?(\d+\.\d*|\.\d+|\d+e[+-]?\d+|0x[0-9a-f]+))$/i
+
+/** Ids in the path ("order/detail/9002.9") are whole numbers too; the problem, or undefined. */
+export function pathProblem(path: string): string | undefined {
+  return path.split('/').some((piece) => MALFORMED_NUMBER.test(piece)) ? 'id 须为整数' : undefined
+}
