@@ -1,7 +1,8 @@
 // Roads walked on a bad network and with bad answers: late answers, double taps, failed loads,
 // a sign-in without a token and a framed page reaching for the app.
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer } from './support/test'
+import type { Route } from '../src/pages.config'
+import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer, expectTopRoute } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
@@ -25,14 +26,14 @@ async function signedIn(page: Page): Promise<string> {
 /** The "我的" tab with the login page over it, as a sign-in gate leaves it. */
 async function openLogin(page: Page) {
   await page.goto('/#/pages/tabbar/user')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/user')
+  await expectTopRoute(page, 'pages/tabbar/user')
   await page.evaluate(() => (location.hash = '#/pages/auth/login'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login')
+  await expectTopRoute(page, 'pages/auth/login')
 }
 
-async function openOver(page: Page, hash: string, route: string) {
+async function openOver(page: Page, hash: string, route: Route) {
   await page.evaluate((value) => (location.hash = value), hash)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  await expectTopRoute(page, route)
 }
 
 /** The console lines Chromium writes for the failed loads a test provokes. */
@@ -88,18 +89,18 @@ test.describe('a sign-in answer without a usable token', () => {
       await seedStorage(page, returningShopper)
       await openLogin(page)
       await signInPage.open(page)
-      const route = await topPage(page).getAttribute('data-route')
+      const route = (await topPage(page).getAttribute('data-route')) as Route
       for (const answer of answers) {
         await page.route(signInPage.path, (r) => r.fulfill({ json: answer }), { times: 1 })
         await signInPage.submit(page)
         await expect(toast(page, '登录失败，请重试')).toBeVisible()
         await page.waitForTimeout(1600)
-        await expect(topPage(page)).toHaveAttribute('data-route', route!)
+        await expectTopRoute(page, route)
         expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('mobile')])).toEqual([null, null])
       }
       // the page is not stuck: the real answer signs in and goes back to the mine tab
       await signInPage.submit(page)
-      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/user')
+      await expectTopRoute(page, 'pages/tabbar/user')
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
     })
   }
@@ -116,17 +117,17 @@ test('a sign-in answered after the shopper left keeps them signed in where they 
 
   // tired of waiting: back to the login page and on to the privacy policy
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login')
+  await expectTopRoute(page, 'pages/auth/login')
   await topPage(page).getByText('《Lindrel师隐私政策》').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/secondPage/secondPage')
+  await expectTopRoute(page, 'pagesA/secondPage/secondPage')
 
   late.release()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
   await page.waitForTimeout(1500)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/secondPage/secondPage')
+  await expectTopRoute(page, 'pagesA/secondPage/secondPage')
   // the login page has gone from beneath: back leads to the page that asked for sign-in
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/user')
+  await expectTopRoute(page, 'pages/tabbar/user')
 })
 
 test('"一键加购" answered after the shopper left puts the package in the cart and opens no cart page', async ({ page }) => {
@@ -140,11 +141,11 @@ test('"一键加购" answered after the shopper left puts the package in the car
   await late.arrived
 
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
   late.release()
   await expect(toast(page, '套餐已加入购物车!')).toBeVisible()
   await page.waitForTimeout(800)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
   expect(await serverCart(token)).toHaveLength(before + 1)
 })
 
@@ -281,7 +282,7 @@ test.describe('the package page', () => {
     await expect(topPage(page).locator('.load-failed').getByText('套餐不存在')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '一键加购' })).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '返回' }).last().click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+    await expectTopRoute(page, 'pages/tabbar/home')
   })
 })
 
@@ -298,7 +299,7 @@ test('a framed page cannot navigate the app away, and the app never frames its o
     }),
   )
   await page.goto('/#/pages/tabbar/home')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
   const tried = page.evaluate(() => new Promise<void>((resolve) => addEventListener('message', (e) => e.data === 'tried' && resolve())))
   await openOver(page, `#/pagesB/public/web-view?url=${encodeURIComponent('https://frame.example/attack')}`, 'pagesB/public/web-view')
   const frame = topPage(page).locator('iframe')
@@ -308,7 +309,7 @@ test('a framed page cannot navigate the app away, and the app never frames its o
   await page.frameLocator('iframe').getByText('去看看').click()
   await page.waitForTimeout(500)
   expect(page.url().startsWith(baseURL!)).toBe(true)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/public/web-view')
+  await expectTopRoute(page, 'pagesB/public/web-view')
 
   // a page of the app's own origin would reach into the app: it is not framed
   await page.goBack()
