@@ -315,6 +315,7 @@ test('a framed page cannot navigate the app away, and the app never frames its o
   await page.goBack()
   await openOver(page, `#/pagesB/public/web-view?url=${encodeURIComponent(`${baseURL}/#/pages/tabbar/user`)}`, 'pagesB/public/web-view')
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
+  await expect(topPage(page).getByText('无法打开该网页')).toBeVisible()
   // Chromium reports the blocked top navigation of the sandboxed frame
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !/allow-top-navigation|Unsafe attempt to initiate navigation/.test(text)))
 })
