@@ -215,6 +215,20 @@ describe('checkout: submitting', () => {
     expect(fake.router.trail()).toEqual(['redirectTo /pagesB/order/detail?id=123'])
   })
 
+  it('an order created after the shopper has left checkout moves nobody', async () => {
+    const { fake, page } = await setup()
+    let answer: (value: unknown) => void = () => {}
+    fake.api.order.generateOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    page.submitOrder()
+    page.submitOrder()
+    // the shopper went back to the cart meanwhile
+    fake.router.pages = [{ route: 'pages/tabbar/cart', query: {}, instance: null }]
+    answer(okResponse(created()))
+    await flush()
+    expect(fake.router.calls).toEqual([])
+    expect(fake.events.emit).toHaveBeenCalledWith('refreshCart')
+  })
+
   it('sends the remark under "remarks", and leaves it out when empty', () => {
     const base = { address: { id: 301 }, cartIds: [1], card: {}, captcha: '' }
     expect(orderRequest({ ...base, remarks: '  周末送货  ' })).toEqual({ memberReceiveAddressId: 301, cartIds: [1], remarks: '周末送货' })

@@ -70,13 +70,8 @@ export function createCreateOrderPage(ctx: PageContext) {
   let confirmSeq = 0
   /** the card whose amounts are shown */
   let shownCard: ChosenCard = {}
-  let left = false
 
   const pop = <T = Pop>(name: string) => ctx.refs[name] as T | undefined
-  const onTop = () => {
-    const pages = ctx.router.getCurrentPages()
-    return !left && (pages.length === 0 || pages[pages.length - 1] === ctx.page)
-  }
 
   function onLoad(query: Record<string, string>) {
     const user = ctx.storage.get('userInfo')
@@ -97,9 +92,7 @@ export function createCreateOrderPage(ctx: PageContext) {
     } catch (error) {
       state.loaded = true
       ctx.$util.msg(failureMessage(error))
-      setTimeout(() => {
-        if (onTop()) void ctx.router.navigateBack()
-      }, BACK_AFTER_FAILURE)
+      setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack()), BACK_AFTER_FAILURE)
       return
     }
     state.loaded = true
@@ -216,7 +209,7 @@ export function createCreateOrderPage(ctx: PageContext) {
     if (toNumber(order.payAmount) === 0) await settle(order)
     else {
       state.isLoading = false
-      if (onTop()) void ctx.router.redirectTo(payPageUrl({ sourcePage: 'createOrder', ...order }))
+      ctx.whileOnTop(() => void ctx.router.redirectTo(payPageUrl({ sourcePage: 'createOrder', ...order })))
     }
   }
 
@@ -227,15 +220,11 @@ export function createCreateOrderPage(ctx: PageContext) {
     } catch (error) {
       state.isLoading = false
       ctx.$util.msg(failureMessage(error) || SETTLE_FAILED)
-      if (onTop()) void ctx.router.redirectTo(orderDetailUrl(order.id))
+      ctx.whileOnTop(() => void ctx.router.redirectTo(orderDetailUrl(order.id)))
       return
     }
     state.isLoading = false
-    if (onTop()) void ctx.router.redirectTo(payResultUrl({ orderId: order.id }))
-  }
-
-  function onUnload() {
-    left = true
+    ctx.whileOnTop(() => void ctx.router.redirectTo(payResultUrl({ orderId: order.id })))
   }
 
   return offer(['setAddress'], {
@@ -243,7 +232,6 @@ export function createCreateOrderPage(ctx: PageContext) {
     bindRef: ctx.bindRef,
     onLoad,
     onShow,
-    onUnload,
     setAddress,
     chooseAddress,
     openCardSelect,

@@ -77,13 +77,10 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
     /** from a press until the payment and its result query have ended */
     paying: false,
   })
+  /** the page is gone: retries stop */
   let left = false
 
   const button = () => ctx.refs.confirmBtn as ConfirmButton | undefined
-  const onTop = () => {
-    const pages = ctx.router.getCurrentPages()
-    return !left && (pages.length === 0 || pages[pages.length - 1] === ctx.page)
-  }
 
   function onLoad(query: Record<string, string>) {
     state.data = readPayPageData(query.data)
@@ -177,27 +174,29 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
       try {
         await ctx.api.payment.queryPayResult({ orderId, type })
         button()?.death()
-        if (onTop()) void ctx.router.redirectTo(payResultUrl({ orderId, mpIds: state.mpIds, productCategoryIds: state.productCategoryIds }))
+        ctx.whileOnTop(() => void ctx.router.redirectTo(payResultUrl({ orderId, mpIds: state.mpIds, productCategoryIds: state.productCategoryIds })))
         return
       } catch {
         // not confirmed yet
       }
     }
     endPaying()
-    if (!onTop()) return
     // never "paid" on the page's own word, and no second payment offered without a reason
-    ctx.$util.msg(RESULT_PENDING)
-    void ctx.router.redirectTo(orderDetailUrl(orderId))
+    ctx.whileOnTop(() => {
+      ctx.$util.msg(RESULT_PENDING)
+      void ctx.router.redirectTo(orderDetailUrl(orderId))
+    })
   }
 
   function onBackPress() {
-    if (!state.data) return false
-    void ctx.router.redirectTo(backTarget(state.data))
+    const data = state.data
+    if (!data) return false
+    ctx.whileOnTop(() => void ctx.router.redirectTo(backTarget(data)))
     return true
   }
 
   function openOrderList() {
-    void ctx.router.redirectTo(orderListUrl())
+    ctx.whileOnTop(() => void ctx.router.redirectTo(orderListUrl()))
   }
 
   function onUnload() {

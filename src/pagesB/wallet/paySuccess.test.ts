@@ -41,6 +41,15 @@ describe('pay result page', () => {
     expect(fake.router.trail()).toEqual(['redirectTo /pagesB/order/detail?id=9', 'redirectTo /pagesB/order/detail?id=9', 'switchTab /pages/tabbar/home'])
   })
 
+  it('a second tap after the page has gone opens nothing more', () => {
+    const { fake, page } = setup('{"orderId":9}')
+    page.viewOrder()
+    fake.router.pages = [{ route: 'pagesB/order/detail', query: { id: '9' }, instance: null }]
+    page.viewOrder()
+    page.goHome()
+    expect(fake.router.trail()).toEqual(['redirectTo /pagesB/order/detail?id=9'])
+  })
+
   it('opens the order list instead when no order id can be read', () => {
     const { fake, page } = setup('oops')
     expect(page.state.invalid).toBe(true)

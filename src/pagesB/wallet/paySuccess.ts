@@ -44,11 +44,12 @@ export function createPaySuccessPage(ctx: PageContext) {
   }
 
   function goHome() {
-    void ctx.router.switchTab(`/${HOME_TAB}`)
+    ctx.whileOnTop(() => void ctx.router.switchTab(`/${HOME_TAB}`))
   }
 
   function viewOrder() {
-    void ctx.router.redirectTo(state.invalid ? orderListUrl() : orderDetailUrl(state.orderId))
+    // a second tap lands on a page that has already gone
+    ctx.whileOnTop(() => void ctx.router.redirectTo(state.invalid ? orderListUrl() : orderDetailUrl(state.orderId)))
   }
 
   function onBackPress() {

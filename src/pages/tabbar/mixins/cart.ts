@@ -1,7 +1,7 @@
 // Logic shared by the cart tab and the stacked cart page: both show and edit the one server-side cart.
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { CartItem, HttpResponse } from '@/types'
+import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse } from '@/types'
 import { mul, sum } from '@/common/utils/money'
 import { handleSkuSpData } from '@/common/utils/sku'
 import { firstPicture, packageGroupsView } from '@/common/utils/line-view'
