@@ -1,4 +1,5 @@
 // The product page's reading of the detail answer, its cart request and its visit record.
+import { decodePicture, pictureList } from '@/common/utils/pictures'
 import type { Product, ProductAttribute, ProductAttributeValue, ProductDetail, SkuStock } from '@/types'
 
 export interface ProductParameter {
@@ -25,21 +26,6 @@ export interface ReadDetail {
   paramsList: ProductParameter[]
   paramsTitle: string
   productImg: string
-}
-
-/** Picture addresses travel URI-encoded; a stray "%" keeps the text as it is. */
-export function decodePicture(text: string | undefined | null): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Splits a comma list of encoded pictures, leaving out empty entries. */
-export function pictureList(text: string | undefined | null): string[] {
-  return (text ?? '').split(',').map(decodePicture).filter(Boolean)
 }
 
 /** Specifications go to the picker, every other attribute becomes a parameter row. */

@@ -3,8 +3,12 @@
 export const HISTORY_KEY = 'keywordHistoryList'
 export const MAX_HISTORY = 30
 
+/** The stored list, keeping only its texts; a missing key gives an empty list. */
+export function storedHistory(stored: unknown): string[] {
+  return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : []
+}
+
 /** The word first, never twice, at most `MAX_HISTORY` entries. */
 export function saveKeyword(stored: unknown, word: string): string[] {
-  const list = Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : []
-  return [word, ...list.filter((entry) => entry !== word)].slice(0, MAX_HISTORY)
+  return [word, ...storedHistory(stored).filter((entry) => entry !== word)].slice(0, MAX_HISTORY)
 }

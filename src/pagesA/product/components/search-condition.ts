@@ -40,13 +40,17 @@ function emptyEntry(menu: ConditionMenu): ConditionValue {
   return ''
 }
 
-const numberOrEmpty = (text: string): number | '' => (text.trim() === '' || !Number.isFinite(Number(text)) ? '' : Number(text))
+// a number field hands over a number, or a text while it is empty or being edited
+const numberOrEmpty = (value: string | number): number | '' => {
+  const text = String(value).trim()
+  return text === '' || !Number.isFinite(Number(text)) ? '' : Number(text)
+}
 
 export function createSearchCondition(menus: () => ConditionMenu[]) {
   const state = reactive({
     result: Object.fromEntries(menus().map((menu) => [menu.key, emptyEntry(menu)])) as ConditionResult,
     /** the typed bounds of each number range, by key */
-    ranges: {} as Record<string, { min: string; max: string }>,
+    ranges: {} as Record<string, { min: string | number; max: string | number }>,
     /** custom menus showing all their chips, by key */
     unfolded: {} as Record<string, boolean>,
   })

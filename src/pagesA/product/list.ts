@@ -1,0 +1,184 @@
+import { computed, reactive } from 'vue'
+import type { PageContext } from '@/app/context'
+import type { RefreshListHandle, RefreshListPage } from '@/components/refresh-list/refresh-list'
+import type { PageRecord } from '@/platform/router'
+import type { ProductCard } from '@/types'
+import type { ConditionEvent, ConditionMenu } from './components/search-condition'
+import { changeSort as applySort, createSortList, searchParams, type ConditionResult } from './list.params'
+
+export const PRODUCT_LIST_ROUTE = '/pagesA/product/list'
+const SEARCH_ROUTE = '/pagesA/search/search'
+const DETAIL_ROUTE = '/pagesA/product/detail'
+const PAGE_SIZE = 10
+const FIRST_LOAD_DELAY = 10
+const SCROLL_TOP_DURATION = 200
+/** the sort bar under the header, layout units */
+const SORT_BAR_UNITS = 96
+
+/** What the search page may do to the product list below it. */
+export interface ProductListHandOff {
+  keyword: string
+  refreshList(): void
+}
+
+/** The page below is a product list, which takes a new keyword in place of stacking another. */
+export function isProductList(record: PageRecord | undefined): record is PageRecord & { instance: ProductListHandOff } {
+  return !!record && `/${record.route}` === PRODUCT_LIST_ROUTE && typeof record.instance?.refreshList === 'function'
+}
+
+export type ListType = 'column' | 'row'
+
+/** A row of the list: a product card whose picture fades in once loaded. */
+export type ProductListRow = ProductCard & { loaded: boolean }
+
+export type FirstLoad = 'loading' | 'done' | 'error'
+
+export const DRAWER_COLOR = '#F3BC9D'
+
+function drawerMenus(): ConditionMenu[] {
+  return [
+    { title: '价格', type: 'rangenumber', key: 'count', detailList: [] },
+    { title: '品牌', type: 'custom', key: 'brandIds', isMultiple: true, detailList: [] },
+    { title: '分类', type: 'custom', key: 'categoryIds', isMultiple: true, detailList: [] },
+  ]
+}
+
+export function createProductListPage(ctx: PageContext) {
+  const state = reactive({
+    status: 'loading' as FirstLoad,
+    list: [] as ProductListRow[],
+    listType: 'column' as ListType,
+    keyword: '',
+    sourcePage: '',
+    categoryId: '',
+    categoryIds: '',
+    label: '',
+    sortList: createSortList(),
+    showUpActive: false,
+    showDownActive: false,
+    color: DRAWER_COLOR,
+    menuList: drawerMenus(),
+    conditionResult: {} as ConditionResult,
+    visibleDrawer: false,
+  })
+  const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
+  /** The rows start under the header (its px in layout units) and the sort bar. */
+  const listTop = computed(() => (headerHeight.value * 750) / (ctx.systemInfo.windowWidth || 375) + SORT_BAR_UNITS)
+  let listHandle: RefreshListHandle | null = null
+  // each load gets a number; an answer to an older one is dropped
+  let lastRequest = 0
+
+  function onLoad(query: Record<string, string>) {
+    state.sourcePage = query.sourcePage ?? ''
+    state.keyword = query.keyword ?? ''
+    state.categoryId = query.categoryId ?? ''
+    state.categoryIds = query.categoryIds ?? ''
+    state.label = query.label ?? ''
+  }
+
+  function onListInit(handle: RefreshListHandle) {
+    listHandle = handle
+    setTimeout(() => listHandle?.resetUpScroll(false), FIRST_LOAD_DELAY)
+  }
+
+  async function loadList({ num, size }: RefreshListPage) {
+    const request = ++lastRequest
+    const params = searchParams(state, state.conditionResult, state.sortList, { num, size: size || PAGE_SIZE })
+    let rows: ProductCard[]
+    try {
+      const res = await ctx.api.search.searchFilters(params)
+      if (request !== lastRequest) return
+      const payload = res.data.data
+      rows = payload?.list?.list ?? []
+      fillChips('brandIds', payload?.productBrands)
+      fillChips('categoryIds', payload?.productCategories)
+    } catch {
+      if (request !== lastRequest) return
+      if (params.pageNum === 1 && state.list.length === 0) state.status = 'error'
+      listHandle?.endErr()
+      return
+    }
+    // a row already on screen keeps its picture, which shows without a second load event
+    const shown = new Set(state.list.filter((row) => row.loaded).map((row) => `${row.id}|${row.pic}`))
+    if (params.pageNum === 1) {
+      state.list = []
+      if (rows.length > 0) ctx.router.pageScrollTo({ scrollTop: 0, duration: SCROLL_TOP_DURATION })
+    }
+    state.list.push(...rows.map((row) => ({ ...row, loaded: shown.has(`${row.id}|${row.pic}`) })))
+    state.status = 'done'
+    listHandle?.endSuccess(rows.length)
+  }
+
+  // the drawer's chips come from the first answer that has them, and stay
+  function fillChips(key: string, options: ProductCard[] | { id: number; name: string }[] | undefined) {
+    const menu = state.menuList.find((m) => m.key === key)
+    if (!menu || menu.detailList.length > 0 || !options?.length) return
+    menu.detailList = options.map(({ id, name }) => ({ id, name }))
+  }
+
+  /** Back to page 1 with the current keyword, sort and filters. */
+  function refreshList() {
+    state.status = state.list.length > 0 ? 'done' : 'loading'
+    if (listHandle) listHandle.resetUpScroll(false)
+  }
+
+  function retry() {
+    state.status = 'loading'
+    refreshList()
+  }
+
+  function changeSort(index: number) {
+    const outcome = applySort(state, index)
+    if (outcome.openDrawer) state.visibleDrawer = true
+    if (outcome.reload) refreshList()
+  }
+
+  function resultConditon(event: ConditionEvent) {
+    state.conditionResult = event.result
+    state.visibleDrawer = false
+    refreshList()
+  }
+
+  function delKeyword() {
+    state.keyword = ''
+    refreshList()
+  }
+
+  function changeListType() {
+    state.listType = state.listType === 'column' ? 'row' : 'column'
+  }
+
+  function openSearch() {
+    if (state.sourcePage === 'search') void ctx.router.navigateBack()
+    else ctx.navTo(`${SEARCH_ROUTE}?sourcePage=productList`)
+  }
+
+  function openProduct(row: ProductCard) {
+    ctx.navTo(`${DETAIL_ROUTE}?id=${encodeURIComponent(row.id)}`)
+  }
+
+  return {
+    state,
+    headerHeight,
+    listTop,
+    get keyword() {
+      return state.keyword
+    },
+    set keyword(word: string) {
+      state.keyword = word
+    },
+    onLoad,
+    onListInit,
+    loadList,
+    refreshList,
+    retry,
+    changeSort,
+    resultConditon,
+    delKeyword,
+    changeListType,
+    openSearch,
+    openProduct,
+    imageOnLoad: ctx.imageOnLoad,
+    goBack: () => void ctx.router.navigateBack(),
+  }
+}
