@@ -16,8 +16,8 @@ import {
   stepAddOn,
   toggleAddOn,
 } from './packageDetail.selection'
-import { fetchMiniProgramCode } from './components/mini-program-code'
-import { packagePoster, type PosterCanvas } from './components/package-poster'
+import { fetchMiniProgramCode } from '@/common/tools/mini-program-code'
+import { drawAndSharePoster, sharePoster, type PosterCanvas } from '@/common/tools/poster'
 
 const CART_TAB = '/pages/tabbar/cart'
 const STACKED_CART_ROUTE = '/pagesB/order/afterSales/shopping'
@@ -360,33 +360,27 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function onSharePosterPop(kind: number) {
     state.sharePosterType = kind
-    const canvas = ctx.refs.posterCanvas as PosterCanvas | undefined
-    if (!canvas) return
     const detail = state.packageDetail
-    state.canvasShow = true
-    ctx.ui.showLoading({ title: '正在生成海报...' })
-    let file: string
-    try {
-      file = await canvas.draw(
-        packagePoster({
-          productImg: state.productImg,
-          codeImg: state.codeImg,
-          name: detail.name ?? '',
-          price: detail.price ?? 0,
-          originPrice: detail.originPrice ?? 0,
-        }),
-      )
-    } catch {
-      ctx.$util.msg('海报生成失败')
-      return
-    } finally {
-      ctx.ui.hideLoading()
-      state.canvasShow = false
-    }
-    state.posterFilePath = file
-    if (kind === 1) void ctx.$share.sharePosterToFriend(file)
-    else if (kind === 2) void ctx.$share.sharePosterToFriendsCircle(file)
-    else void ctx.$share.savePosterToLocal(file)
+    // the package's base and reference price, never a configured total
+    const poster = sharePoster({
+      productImg: state.productImg,
+      codeImg: state.codeImg,
+      name: detail.name ?? '',
+      price: detail.price ?? 0,
+      originPrice: detail.originPrice ?? 0,
+    })
+    const file = await drawAndSharePoster(
+      {
+        canvas: ctx.refs.posterCanvas as PosterCanvas | undefined,
+        ui: ctx.ui,
+        msg: (text) => ctx.$util.msg(text),
+        share: ctx.$share,
+        drawing: (shown) => (state.canvasShow = shown),
+      },
+      poster,
+      kind,
+    )
+    if (file) state.posterFilePath = file
   }
 
   return {
