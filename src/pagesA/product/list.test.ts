@@ -15,7 +15,7 @@ const answer = (ids: number[], extra: Partial<ProductSearchResult> = {}): Produc
 
 function handle(page: ReturnType<typeof createProductListPage>) {
   const list = {
-    resetUpScroll: vi.fn(() => void page.loadList({ num: 1, size: 10 })),
+    resetUpScroll: vi.fn(() => void page.products.load({ num: 1, size: 10 })),
     endSuccess: vi.fn(),
     endErr: vi.fn(),
     showEmpty: vi.fn(),
@@ -47,19 +47,19 @@ describe('product list', () => {
   it('asks for page 1 once the list is ready, with the query category', async () => {
     const { page, list } = await openList()
     expect(sent()).toEqual([{ pageNum: 1, pageSize: 10, productCategoryIds: '11' }])
-    expect(page.state.list.map((row) => [row.id, row.loaded])).toEqual([
+    expect(page.products.state.rows.map((row) => [row.id, row.loaded])).toEqual([
       [1, false],
       [2, false],
     ])
-    expect(list.endSuccess).toHaveBeenCalledWith(2)
+    expect(list.endSuccess).toHaveBeenCalledWith(2, false)
     expect(ctx.router.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 200 })
   })
 
   it('appends further pages and fills the drawer chips from the first answer only', async () => {
     const { page } = await openList()
     ctx.api.search.searchFilters.mockResolvedValueOnce(okResponse(answer([3], { productBrands: [{ id: 9, name: 'x' }] })))
-    await page.loadList({ num: 2, size: 10 })
-    expect(page.state.list.map((row) => row.id)).toEqual([1, 2, 3])
+    await page.products.load({ num: 2, size: 10 })
+    expect(page.products.state.rows.map((row) => row.id)).toEqual([1, 2, 3])
     expect(page.state.menuList[1].detailList.map((chip) => chip.id)).toEqual([1])
   })
 
@@ -70,7 +70,7 @@ describe('product list', () => {
     page.onLoad({})
     page.onListInit(handle(page))
     await vi.advanceTimersByTimeAsync(10)
-    expect([page.state.list, vi.mocked(ctx.router.pageScrollTo).mock.calls.length]).toEqual([[], 0])
+    expect([page.products.state.rows, vi.mocked(ctx.router.pageScrollTo).mock.calls.length]).toEqual([[], 0])
   })
 
   it('drops an answer that a newer load overtook', async () => {
@@ -78,11 +78,11 @@ describe('product list', () => {
     let answerOld: (value: unknown) => void = () => undefined
     ctx.api.search.searchFilters.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve as never)))
     ctx.api.search.searchFilters.mockResolvedValueOnce(okResponse(answer([7])))
-    const old = page.loadList({ num: 1, size: 10 })
-    await page.loadList({ num: 1, size: 10 })
+    const old = page.products.load({ num: 1, size: 10 })
+    await page.products.load({ num: 1, size: 10 })
     answerOld(okResponse(answer([5, 6])))
     await old
-    expect(page.state.list.map((row) => row.id)).toEqual([7])
+    expect(page.products.state.rows.map((row) => row.id)).toEqual([7])
   })
 
   it('shows a failure state when page 1 fails, and the footer retry when a later page does', async () => {
@@ -93,11 +93,11 @@ describe('product list', () => {
     const list = handle(page)
     page.onListInit(list)
     await vi.advanceTimersByTimeAsync(10)
-    expect([page.state.status, list.endErr.mock.calls.length]).toEqual(['error', 1])
+    expect([page.products.state.status, list.endErr.mock.calls.length]).toEqual(['error', 1])
     ctx.api.search.searchFilters.mockResolvedValue(okResponse(answer([1])))
-    page.retry()
+    page.refreshList()
     await vi.advanceTimersByTimeAsync(0)
-    expect([page.state.status, page.state.list.length]).toEqual(['done', 1])
+    expect([page.products.state.status, page.products.state.rows.length]).toEqual(['ready', 1])
   })
 
   it('reloads with a confirmed drawer result, which replaces the query category', async () => {

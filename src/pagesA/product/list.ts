@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { RefreshListHandle, RefreshListPage } from '@/components/refresh-list/refresh-list'
+import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
+import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
 import type { PageRecord } from '@/platform/router'
 import type { ProductCard } from '@/types'
 import type { ConditionEvent, ConditionMenu } from './components/search-condition'
@@ -31,8 +32,6 @@ export type ListType = 'column' | 'row'
 /** A row of the list: a product card whose picture fades in once loaded. */
 export type ProductListRow = ProductCard & { loaded: boolean }
 
-export type FirstLoad = 'loading' | 'done' | 'error'
-
 export const DRAWER_COLOR = '#F3BC9D'
 
 function drawerMenus(): ConditionMenu[] {
@@ -45,8 +44,6 @@ function drawerMenus(): ConditionMenu[] {
 
 export function createProductListPage(ctx: PageContext) {
   const state = reactive({
-    status: 'loading' as FirstLoad,
-    list: [] as ProductListRow[],
     listType: 'column' as ListType,
     keyword: '',
     sourcePage: '',
@@ -64,9 +61,17 @@ export function createProductListPage(ctx: PageContext) {
   const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
   /** The rows start under the header (its px in layout units) and the sort bar. */
   const listTop = computed(() => (headerHeight.value * 750) / (ctx.systemInfo.windowWidth || 375) + SORT_BAR_UNITS)
-  let listHandle: RefreshListHandle | null = null
-  // each load gets a number; an answer to an older one is dropped
-  let lastRequest = 0
+  const products = createPagedList<ProductListRow>(async (pageNum: number, pageSize: number): Promise<RowsPage<ProductListRow>> => {
+    const res = await ctx.api.search.searchFilters(searchParams(state, state.conditionResult, state.sortList, { num: pageNum, size: pageSize }))
+    const payload = res.data.data
+    fillChips('brandIds', payload?.productBrands)
+    fillChips('categoryIds', payload?.productCategories)
+    const rows = payload?.list?.list ?? []
+    if (pageNum === 1 && rows.length > 0) ctx.router.pageScrollTo({ scrollTop: 0, duration: SCROLL_TOP_DURATION })
+    // a row already on screen keeps its picture, which shows without a second load event
+    const shown = new Set<string>(products.state.rows.filter((row) => row.loaded).map((row) => `${row.id}|${row.pic}`))
+    return { rows: rows.map((row) => ({ ...row, loaded: shown.has(`${row.id}|${row.pic}`) })), total: payload?.list?.total }
+  }, { pageSize: PAGE_SIZE })
 
   function onLoad(query: Record<string, string>) {
     state.sourcePage = query.sourcePage ?? ''
@@ -77,36 +82,8 @@ export function createProductListPage(ctx: PageContext) {
   }
 
   function onListInit(handle: RefreshListHandle) {
-    listHandle = handle
-    setTimeout(() => listHandle?.resetUpScroll(false), FIRST_LOAD_DELAY)
-  }
-
-  async function loadList({ num, size }: RefreshListPage) {
-    const request = ++lastRequest
-    const params = searchParams(state, state.conditionResult, state.sortList, { num, size: size || PAGE_SIZE })
-    let rows: ProductCard[]
-    try {
-      const res = await ctx.api.search.searchFilters(params)
-      if (request !== lastRequest) return
-      const payload = res.data.data
-      rows = payload?.list?.list ?? []
-      fillChips('brandIds', payload?.productBrands)
-      fillChips('categoryIds', payload?.productCategories)
-    } catch {
-      if (request !== lastRequest) return
-      if (params.pageNum === 1 && state.list.length === 0) state.status = 'error'
-      listHandle?.endErr()
-      return
-    }
-    // a row already on screen keeps its picture, which shows without a second load event
-    const shown = new Set(state.list.filter((row) => row.loaded).map((row) => `${row.id}|${row.pic}`))
-    if (params.pageNum === 1) {
-      state.list = []
-      if (rows.length > 0) ctx.router.pageScrollTo({ scrollTop: 0, duration: SCROLL_TOP_DURATION })
-    }
-    state.list.push(...rows.map((row) => ({ ...row, loaded: shown.has(`${row.id}|${row.pic}`) })))
-    state.status = 'done'
-    listHandle?.endSuccess(rows.length)
+    products.onInit(handle)
+    setTimeout(() => void products.reset(), FIRST_LOAD_DELAY)
   }
 
   // the drawer's chips come from the first answer that has them, and stay
@@ -118,13 +95,7 @@ export function createProductListPage(ctx: PageContext) {
 
   /** Back to page 1 with the current keyword, sort and filters. */
   function refreshList() {
-    state.status = state.list.length > 0 ? 'done' : 'loading'
-    if (listHandle) listHandle.resetUpScroll(false)
-  }
-
-  function retry() {
-    state.status = 'loading'
-    refreshList()
+    void products.reset()
   }
 
   function changeSort(index: number) {
@@ -168,10 +139,9 @@ export function createProductListPage(ctx: PageContext) {
       state.keyword = word
     },
     onLoad,
+    products,
     onListInit,
-    loadList,
     refreshList,
-    retry,
     changeSort,
     resultConditon,
     delKeyword,
