@@ -63,4 +63,68 @@ test.describe('catalogue', () => {
     await expect(list.getByText('免邮费')).toHaveCount(2)
     await shot(page, 'product-list-rows')
   })
+
+  test('a keyword with "&" is searched as typed and kept in the history', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/#/pages/tabbar/category')
+    await top(page).getByRole('button', { name: '搜索商品关键词' }).click()
+    const search = top(page)
+    await expect(search).toHaveAttribute('data-route', 'pagesA/search/search')
+    await expect(search.getByRole('button', { name: '床垫' })).toBeVisible()
+    await search.getByLabel('搜索商品关键字').fill('黑&白')
+    await search.getByLabel('搜索商品关键字').press('Enter')
+
+    const list = top(page)
+    await expect(list).toHaveAttribute('data-route', 'pagesA/product/list')
+    await expect(list.locator('.list-header__word')).toHaveText('黑&白')
+    await expect(list.locator('.product-card__name')).toHaveText(['黑&白几何地毯'])
+    expect((await searches()).at(-1)?.query.keyword).toBe('黑&白')
+
+    // the list's search box goes back to the search page, which now shows the word first
+    await list.getByRole('button', { name: '搜索', exact: true }).click()
+    const again = top(page)
+    await expect(again).toHaveAttribute('data-route', 'pagesA/search/search')
+    await expect(again.locator('.search-group').nth(1).locator('.search-word').first()).toHaveText('黑&白')
+    await shot(page, 'search')
+
+    // a tapped hot word goes into the same list, which reloads without stacking another
+    await again.getByRole('button', { name: '沙发', exact: true }).click()
+    const same = top(page)
+    await expect(same.locator('.list-header__word')).toHaveText('沙发')
+    expect(await page.locator('section.page-frame[data-route="pagesA/product/list"]').count()).toBe(1)
+  })
+
+  test('a shopper picks a specification, adds two to the cart and marks a favourite that survives a reload', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/#/pagesA/product/detail?id=40')
+    const detail = top(page)
+    await expect(detail.locator('.detail-card__name')).toHaveText('真皮转角沙发')
+    await expect(detail.getByText('共3种款式可选')).toBeVisible()
+    const badge = detail.locator('.bottom-operation .van-badge')
+    const before = Number((await badge.textContent()) || 0)
+    await expect(detail.locator('.mix-swiper__picture--loaded').first()).toBeVisible()
+    await shot(page, 'product-detail')
+
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    const picker = page.locator('.sku')
+    await picker.getByRole('button', { name: '转角位' }).click()
+    await expect(picker).toContainText('￥6999')
+    await picker.getByLabel('增加').click()
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText('加入购物车成功')).toBeVisible()
+    await expect(badge).toHaveText(String(before + 1))
+    const added = (await stubRequests()).filter((r) => r.path === 'mall-portal/cart/add').at(-1)
+    expect(added?.body).toMatchObject({ productId: 40, productSkuId: 4002, quantity: 2, itemType: 1 })
+
+    await detail.getByRole('button', { name: '收藏' }).click()
+    await expect(page.getByText('收藏成功')).toBeVisible()
+    await page.reload()
+    await expect(top(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+
+    // the anchors take the shopper to the recommendations
+    await top(page).locator('.product-detail').evaluate(() => undefined)
+    await page.mouse.wheel(0, 400)
+    await top(page).getByRole('button', { name: '推荐' }).click()
+    await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('推荐')
+  })
 })
