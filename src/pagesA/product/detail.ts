@@ -6,7 +6,7 @@ import { drawAndSharePoster, sharePoster, type PosterCanvas } from '@/common/too
 import { sanitizeHtml } from '@/common/utils/rich-text'
 import { failureMessage } from '@/common/utils/util'
 import { PRODUCT_SERVICE_TERMS } from '@/components/service-pop/service-terms'
-import type { AdNotice, ProductCard, SkuStock, UserInfo } from '@/types'
+import type { AdNotice, HttpResponse, ProductCard, SkuStock, UserInfo } from '@/types'
 import { createProductPageHeader } from './components/detail-page-header'
 import {
   cartLine,
@@ -118,7 +118,9 @@ export function createProductDetailPage(ctx: PageContext) {
       const res = await ctx.api.product.productDetail({ id: state.id })
       read = readDetail(res.data.data)
     } catch (error) {
-      state.failure = failureMessage(error)
+      // the failure state repeats a refusal's text ("商品不存在") even when the client toasted it
+      const message = (error as Partial<HttpResponse> | null)?.data?.message
+      state.failure = typeof message === 'string' ? message : ''
       state.status = 'error'
       return
     }
