@@ -164,7 +164,7 @@ test('"结 算" opens checkout with the selected ids; coming back re-selects the
 
   const ids = chosen.map((line) => line.id).join(',')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/createOrder')
-  await expect(page).toHaveURL(new RegExp(`#/pagesB/order/createOrder\\?type=cart&ids=${ids}$`))
+  await expect(page).toHaveURL(new RegExp(`#/pagesB/order/createOrder\\?type=cart&ids=${encodeURIComponent(ids)}$`))
   await expect(topPage(page).getByText('确认订单').first()).toBeVisible()
   // checkout keeps the ids it was handed until the order is submitted
   await page.evaluate((value) => localStorage.setItem('ids', JSON.stringify(value)), ids)

@@ -217,7 +217,7 @@ describe('response policy', () => {
     const store = useStore()
     store.setStateAttr({ key: 'token', val: token })
     store.setStateAttr({ key: 'hasLogin', val: true })
-    for (const key of ['token', 'tokenExpired', 'mobile', 'userInfo', 'unreadMessageCount', 'setStateAttr']) storage.set(key, 'x')
+    for (const key of ['token', 'tokenExpired', 'mobile', 'userInfo', 'unreadMessageCount', 'setStateAttr']) localStorage.setItem(key, '"x"')
     storage.set('token', token)
     return store
   }

@@ -1,10 +1,9 @@
 import { nextTick, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { routeWithQuery } from '@/platform/route'
 import type { Category } from '@/types'
 import { centredScrollTop, relativeTops, sectionAt, visibleTree } from './category.spy'
 
-const SEARCH_ROUTE = '/pagesA/search/search'
-const LIST_ROUTE = '/pagesA/product/list'
 /** scroll events within this offset of the top highlight the first entry at once */
 const TOP_ZONE = 10
 const SCROLL_UPDATE_DELAY = 10
@@ -134,11 +133,11 @@ export function createCategoryPage(ctx: PageContext) {
   }
 
   function openSearch() {
-    void ctx.router.navigateTo(SEARCH_ROUTE)
+    void ctx.router.navigateTo('/pagesA/search/search')
   }
 
   function openList(child: Category) {
-    void ctx.router.navigateTo(`${LIST_ROUTE}?categoryId=${encodeURIComponent(child.id)}`)
+    void ctx.router.navigateTo(routeWithQuery('pagesA/product/list', { categoryId: child.id }))
   }
 
   return { state, onLoad, getCategoryTree, bindLayout, getMenuItemTop, leftMenuStatus, swichMenu, rightScroll, openSearch, openList }

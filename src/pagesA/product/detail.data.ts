@@ -1,5 +1,6 @@
 // The product page's reading of the detail answer, its cart request and its visit record.
 import { decodePicture, pictureList } from '@/common/utils/pictures'
+import type { ProductVisit } from '@/platform/storage'
 import type { Product, ProductAttribute, ProductAttributeValue, ProductDetail, SkuStock } from '@/types'
 
 export interface ProductParameter {
@@ -85,15 +86,8 @@ export function cartLine(product: Pick<Product, 'id'>, sku: SkuStock | null, buy
 export const PRODUCT_HISTORY_KEY = 'productHistory'
 export const MAX_PRODUCT_HISTORY = 20
 
-export interface ProductVisit {
-  id: number
-  name: string
-  thumb: string
-  price: number
-}
-
 /** The visited product first, never twice, the oldest dropped beyond the bound. */
 export function recordVisit(stored: unknown, visit: ProductVisit): ProductVisit[] {
-  const list = Array.isArray(stored) ? (stored as ProductVisit[]).filter((entry) => entry && typeof entry.id === 'number') : []
+  const list = Array.isArray(stored) ? (stored as ProductVisit[]).filter((entry) => entry && (typeof entry.id === 'number' || typeof entry.id === 'string')) : []
   return [visit, ...list.filter((entry) => entry.id !== visit.id)].slice(0, MAX_PRODUCT_HISTORY)
 }

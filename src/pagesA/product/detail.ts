@@ -1,6 +1,7 @@
 import { computed, nextTick, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { LOGIN_ROUTE } from '@/common/mixin/mixin'
+import { LOGIN_ROUTE } from '@/pages.config'
+import { routeWithQuery } from '@/platform/route'
 import { fetchMiniProgramCode } from '@/common/tools/mini-program-code'
 import { drawAndSharePoster, sharePoster, type PosterCanvas } from '@/common/tools/poster'
 import { sanitizeHtml } from '@/common/utils/rich-text'
@@ -20,7 +21,6 @@ import {
 } from './detail.data'
 import { decodePicture } from '@/common/utils/pictures'
 
-export const DETAIL_ROUTE = '/pagesA/product/detail'
 const ADDED_TEXT = '加入购物车成功'
 const OFF_SHELF_TEXT = '商品已下架'
 const PACKAGE_ONLY_TEXT = '套餐商品 不单独售卖'
@@ -79,7 +79,7 @@ export function createProductDetailPage(ctx: PageContext) {
   const header = createProductPageHeader({
     pageScrollTo: (options) => ctx.router.pageScrollTo(options),
     stackSize: () => ctx.router.getCurrentPages().length,
-    switchTab: (url) => void ctx.router.switchTab(url),
+    switchHome: () => void ctx.router.switchTab('/pages/tabbar/home'),
     navigateBack: () => void ctx.router.navigateBack(),
   })
   const description = computed(() => sanitizeHtml(state.product.detailMobileHtml))
@@ -93,13 +93,13 @@ export function createProductDetailPage(ctx: PageContext) {
   function onLoad(query: Record<string, string>) {
     state.login = !!ctx.$store.token
     state.id = query.id ?? ''
-    state.userInfo = ctx.storage.get<Partial<UserInfo>>('userInfo') || {}
+    state.userInfo = ctx.storage.get('userInfo') || {}
     void getDetail()
     void getNotice()
   }
 
   function onShow() {
-    state.userInfo = ctx.storage.get<Partial<UserInfo>>('userInfo') || {}
+    state.userInfo = ctx.storage.get('userInfo') || {}
     // a sign-in made from this page counts as soon as the shopper is back on it
     state.login = !!ctx.$store.token
     if (state.login && state.id) void queryCollect()
@@ -234,7 +234,7 @@ export function createProductDetailPage(ctx: PageContext) {
 
   async function collectClick() {
     if (!ctx.$store.hasLogin) {
-      void ctx.router.navigateTo(LOGIN_ROUTE)
+      void ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     if (state.collecting) return
@@ -267,7 +267,7 @@ export function createProductDetailPage(ctx: PageContext) {
 
   async function doAppShare() {
     if (!ctx.$store.hasLogin) {
-      void ctx.router.navigateTo(LOGIN_ROUTE)
+      void ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
@@ -279,7 +279,7 @@ export function createProductDetailPage(ctx: PageContext) {
   function shareType(kind: number) {
     const product = state.product
     if (kind === 1) {
-      void ctx.$share.shareMiniProgram(product.name ?? '', product.pic ?? '', `${DETAIL_ROUTE}?id=${product.id}`, ctx.settings.shopWebsite)
+      void ctx.$share.shareMiniProgram(product.name ?? '', product.pic ?? '', routeWithQuery('pagesA/product/detail', { id: product.id }), ctx.settings.shopWebsite)
     } else if (kind === 2) {
       popup('sharePosterPop')?.open()
     }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
-import type { PageRecord } from '@/platform/router'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { ProductCard, ProductSearchResult } from '@/types'
-import { createProductListPage, isProductList } from './list'
+import { handOffOf } from '@/common/utils/hand-off'
+import { createProductListPage } from './list'
 
 const card = (id: number): ProductCard => ({ id, name: `p${id}`, pic: `/files/${id}.svg`, price: id })
 const answer = (ids: number[], extra: Partial<ProductSearchResult> = {}): ProductSearchResult => ({
@@ -143,10 +143,8 @@ describe('product list', () => {
     expect(page.state.listType).toBe('column')
   })
 
-  it('is recognised as the list below by its route and hand-off', async () => {
+  it('offers its keyword and reload to the page above', async () => {
     const { page } = await openList()
-    const record = { route: 'pagesA/product/list', instance: page } as unknown as PageRecord
-    expect(isProductList(record)).toBe(true)
-    expect(isProductList({ ...record, route: 'pagesA/product/userProduct' })).toBe(false)
+    expect([handOffOf(page, 'keyword'), handOffOf(page, 'refreshList')]).toEqual([page, page])
   })
 })

@@ -1,30 +1,28 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { offer } from '@/common/utils/hand-off'
+import { routeWithQuery } from '@/platform/route'
 import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
-import type { PageRecord } from '@/platform/router'
 import type { ProductCard } from '@/types'
 import type { ConditionEvent, ConditionMenu } from './components/search-condition'
 import { changeSort as applySort, createSortList, searchParams, type ConditionResult } from './list.params'
 
-export const PRODUCT_LIST_ROUTE = '/pagesA/product/list'
-const SEARCH_ROUTE = '/pagesA/search/search'
-const DETAIL_ROUTE = '/pagesA/product/detail'
 const PAGE_SIZE = 10
 const FIRST_LOAD_DELAY = 10
 const SCROLL_TOP_DURATION = 200
 /** the sort bar under the header, layout units */
 const SORT_BAR_UNITS = 96
 
-/** What the search page may do to the product list below it. */
-export interface ProductListHandOff {
+/** The search page writes a new keyword into the list below it, then calls its `refreshList`. */
+export interface KeywordHandOff {
   keyword: string
-  refreshList(): void
 }
 
-/** The page below is a product list, which takes a new keyword in place of stacking another. */
-export function isProductList(record: PageRecord | undefined): record is PageRecord & { instance: ProductListHandOff } {
-  return !!record && `/${record.route}` === PRODUCT_LIST_ROUTE && typeof record.instance?.refreshList === 'function'
+declare module '@/common/utils/hand-off' {
+  interface HandOffs {
+    keyword: KeywordHandOff
+  }
 }
 
 export type ListType = 'column' | 'row'
@@ -121,14 +119,14 @@ export function createProductListPage(ctx: PageContext) {
 
   function openSearch() {
     if (state.sourcePage === 'search') void ctx.router.navigateBack()
-    else ctx.navTo(`${SEARCH_ROUTE}?sourcePage=productList`)
+    else ctx.navTo(routeWithQuery('pagesA/search/search', { sourcePage: 'productList' }))
   }
 
   function openProduct(row: ProductCard) {
-    ctx.navTo(`${DETAIL_ROUTE}?id=${encodeURIComponent(row.id)}`)
+    ctx.navTo(routeWithQuery('pagesA/product/detail', { id: row.id }))
   }
 
-  return {
+  return offer(['keyword', 'refreshList'], {
     state,
     headerHeight,
     listTop,
@@ -150,5 +148,5 @@ export function createProductListPage(ctx: PageContext) {
     openProduct,
     imageOnLoad: ctx.imageOnLoad,
     goBack: () => void ctx.router.navigateBack(),
-  }
+  })
 }

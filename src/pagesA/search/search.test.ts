@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageRecord } from '@/platform/router'
+import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import { createSearchPage } from './search'
 
@@ -58,7 +59,7 @@ describe('search page', () => {
   })
 
   it('hands a new keyword to the product list below and goes back to it', () => {
-    const list = { keyword: '旧', refreshList: vi.fn() }
+    const list = offer(['keyword', 'refreshList'], { keyword: '旧', refreshList: vi.fn() })
     const page = openSearch({ sourcePage: 'productList' }, { route: 'pagesA/product/list', instance: list })
     page.state.keyword = '新'
     page.search()

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { isProductList, PRODUCT_LIST_ROUTE } from '@/pagesA/product/list'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import { HISTORY_KEY, saveKeyword as withKeyword, storedHistory } from './search.history'
 
 /** The shortcuts "推荐热搜", each opening its page directly. */
-export const SHORTCUTS: readonly { name: string; url: string }[] = [
+export const SHORTCUTS: readonly { name: string; url: RouteTarget }[] = [
   { name: '智能整装', url: '/pagesA/secondPage/secondPage?templateId=100015' },
   { name: '颜值软装', url: '/pagesA/package/packageList?packageTypeId=2' },
   { name: '全屋智能', url: '/pagesA/package/packageList?packageTypeId=4' },
@@ -84,15 +84,15 @@ export function createSearchPage(ctx: PageContext) {
     saveKeyword(word)
     // the report is fire and forget: a failure never stops the search
     ctx.$request('search', 'update', { keyword: word })?.catch(() => undefined)
-    const pages = ctx.router.getCurrentPages()
-    const below = pages[pages.length - 2]
-    if (state.sourcePage === 'productList' && below && isProductList(below)) {
-      below.instance.keyword = word
-      void below.instance.refreshList()
+    const list = state.sourcePage === 'productList' ? ctx.$util.prePage('keyword') : null
+    const reload = list && ctx.$util.prePage('refreshList')
+    if (list && reload) {
+      list.keyword = word
+      reload.refreshList()
       void ctx.router.navigateBack()
       return
     }
-    ctx.navTo(`${PRODUCT_LIST_ROUTE}?keyword=${encodeURIComponent(word)}&sourcePage=search`)
+    ctx.navTo(routeWithQuery('pagesA/product/list', { keyword: word, sourcePage: 'search' }))
     state.keyword = ''
   }
 

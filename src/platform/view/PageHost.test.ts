@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import PageHost from './PageHost.vue'
 import { attachInstance, resetRouter, router } from '../router'
 import { tabBarState } from '../ui'
+import { installViews } from '../views'
+import { pageViews } from '@/app/views'
 
 vi.mock('@/app/context', () => ({
   createPageContext: (page: unknown) => ({ page, systemInfo: reactive({ statusBarHeight: 20, navigationBarHeight: 44 }) }),
@@ -21,6 +23,7 @@ const visibleFrames = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('.page-frame').filter((frame) => !frame.classes('page-frame--hidden'))
 
 beforeEach(() => {
+  installViews(pageViews)
   resetRouter()
   tabBarState.visible = true
 })

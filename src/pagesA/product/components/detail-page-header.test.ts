@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createProductPageHeader, type HeaderDeps } from './detail-page-header'
 
 function header(stack = 2) {
-  const deps = { pageScrollTo: vi.fn(), stackSize: () => stack, switchTab: vi.fn(), navigateBack: vi.fn() } satisfies HeaderDeps
+  const deps = { pageScrollTo: vi.fn(), stackSize: () => stack, switchHome: vi.fn(), navigateBack: vi.fn() } satisfies HeaderDeps
   const h = createProductPageHeader(deps)
   h.setAnchorTop(1, 600)
   h.setAnchorTop(2, 1500)
@@ -48,6 +48,6 @@ describe('product page header', () => {
     alone.h.back()
     const stacked = header(3)
     stacked.h.back()
-    expect([alone.deps.switchTab.mock.calls, stacked.deps.navigateBack.mock.calls.length]).toEqual([[['/pages/tabbar/home']], 1])
+    expect([alone.deps.switchHome.mock.calls.length, stacked.deps.navigateBack.mock.calls.length]).toEqual([1, 1])
   })
 })

@@ -12,14 +12,14 @@ export interface HeaderDeps {
   pageScrollTo(options: { scrollTop: number; duration: number }): void
   /** pages on the stack */
   stackSize(): number
-  switchTab(url: string): void
+  /** the home tab */
+  switchHome(): void
   navigateBack(): void
 }
 
 const FADE_DISTANCE = 150
 const JUMP_DURATION = 200
 const JUMP_LOCK = 400
-const HOME_TAB = '/pages/tabbar/home'
 
 // one flag for every header: a jump on one page must not be undone by the scroll it causes
 let jumping = false
@@ -58,7 +58,7 @@ export function createProductPageHeader(deps: HeaderDeps) {
   }
 
   function back() {
-    if (deps.stackSize() <= 1) deps.switchTab(HOME_TAB)
+    if (deps.stackSize() <= 1) deps.switchHome()
     else deps.navigateBack()
   }
 
