@@ -17,8 +17,7 @@ import {
   stepAddOn,
   toggleAddOn,
 } from './packageDetail.selection'
-import { fetchMiniProgramCode } from '@/common/tools/mini-program-code'
-import { drawAndSharePoster, sharePoster, type PosterCanvas } from '@/common/tools/poster'
+import { createShareFlow } from '@/common/tools/share-flow'
 
 const CART_TAB = '/pages/tabbar/cart'
 const STACKED_CART_ROUTE = '/pagesB/order/afterSales/shopping'
@@ -339,50 +338,21 @@ export function createPackageDetailPage(ctx: PageContext) {
     ctx.$udesk.callUdeskProduct({ name: detail.name ?? '', pic: detail.pic ?? '', price: detail.price ?? 0 })
   }
 
-  async function doAppShare() {
-    if (!ctx.$store.hasLogin) {
-      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
-      return
-    }
-    const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
-    if (!codeImg) return
-    state.codeImg = codeImg
-    popup('sharePop')?.open()
-  }
-
-  function shareType(kind: number) {
-    const detail = state.packageDetail
-    if (kind === 1) {
-      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, routeWithQuery('pagesA/package/packageDetail', { id: detail.id }), ctx.settings.shopWebsite)
-    } else if (kind === 2) {
-      popup('sharePosterPop')?.open()
-    }
-  }
-
-  async function onSharePosterPop(kind: number) {
-    state.sharePosterType = kind
-    const detail = state.packageDetail
+  const share = createShareFlow(ctx, state, {
+    card: () => ({
+      title: state.packageDetail.name ?? '',
+      image: state.productImg,
+      path: routeWithQuery('pagesA/package/packageDetail', { id: state.packageDetail.id }),
+    }),
     // the package's base and reference price, never a configured total
-    const poster = sharePoster({
+    poster: () => ({
       productImg: state.productImg,
-      codeImg: state.codeImg,
-      name: detail.name ?? '',
-      price: detail.price ?? 0,
-      originPrice: detail.originPrice ?? 0,
-    })
-    const file = await drawAndSharePoster(
-      {
-        canvas: ctx.refs.posterCanvas as PosterCanvas | undefined,
-        ui: ctx.ui,
-        msg: (text) => ctx.$util.msg(text),
-        share: ctx.$share,
-        drawing: (shown) => (state.canvasShow = shown),
-      },
-      poster,
-      kind,
-    )
-    if (file) state.posterFilePath = file
-  }
+      name: state.packageDetail.name ?? '',
+      price: state.packageDetail.price ?? 0,
+      originPrice: state.packageDetail.originPrice ?? 0,
+    }),
+  })
+  const { doAppShare, shareType, onSharePosterPop } = share
 
   return {
     state,

@@ -2,8 +2,7 @@ import { computed, nextTick, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
-import { fetchMiniProgramCode } from '@/common/tools/mini-program-code'
-import { drawAndSharePoster, sharePoster, type PosterCanvas } from '@/common/tools/poster'
+import { createShareFlow } from '@/common/tools/share-flow'
 import { sanitizeHtml } from '@/common/utils/rich-text'
 import { failureMessage } from '@/common/utils/util'
 import { PRODUCT_SERVICE_TERMS } from '@/components/service-pop/service-terms'
@@ -38,10 +37,6 @@ interface Picker {
   open(kind: string): void
   close(): void
   readonly buyNumber: number
-}
-
-interface Popup {
-  open(): void
 }
 
 export type DetailStatus = 'loading' | 'done' | 'error'
@@ -87,7 +82,6 @@ export function createProductDetailPage(ctx: PageContext) {
   let layout: DetailLayout | null = null
 
   const picker = () => ctx.refs.sku as Picker | undefined
-  const popup = (name: string) => ctx.refs[name] as Popup | undefined
   const userId = () => state.userInfo.id ?? ''
 
   function onLoad(query: Record<string, string>) {
@@ -265,49 +259,19 @@ export function createProductDetailPage(ctx: PageContext) {
     state.showParameter = !state.showParameter
   }
 
-  async function doAppShare() {
-    if (!ctx.$store.hasLogin) {
-      void ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
-      return
-    }
-    const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
-    if (!codeImg) return
-    state.codeImg = codeImg
-    popup('sharePop')?.open()
-  }
-
-  function shareType(kind: number) {
-    const product = state.product
-    if (kind === 1) {
-      void ctx.$share.shareMiniProgram(product.name ?? '', product.pic ?? '', routeWithQuery('pagesA/product/detail', { id: product.id }), ctx.settings.shopWebsite)
-    } else if (kind === 2) {
-      popup('sharePosterPop')?.open()
-    }
-  }
-
-  async function onSharePosterPop(kind: number) {
-    state.sharePosterType = kind
-    const product = state.product
-    const poster = sharePoster({
+  const { doAppShare, shareType, onSharePosterPop } = createShareFlow(ctx, state, {
+    card: () => ({
+      title: state.product.name ?? '',
+      image: state.product.pic ?? '',
+      path: routeWithQuery('pagesA/product/detail', { id: state.product.id }),
+    }),
+    poster: () => ({
       productImg: state.productImg,
-      codeImg: state.codeImg,
-      name: product.name ?? '',
-      price: product.price ?? 0,
-      originPrice: product.originalPrice ?? 0,
-    })
-    const file = await drawAndSharePoster(
-      {
-        canvas: ctx.refs.posterCanvas as PosterCanvas | undefined,
-        ui: ctx.ui,
-        msg: (text) => ctx.$util.msg(text),
-        share: ctx.$share,
-        drawing: (shown) => (state.canvasShow = shown),
-      },
-      poster,
-      kind,
-    )
-    if (file) state.posterFilePath = file
-  }
+      name: state.product.name ?? '',
+      price: state.product.price ?? 0,
+      originPrice: state.product.originalPrice ?? 0,
+    }),
+  })
 
   return {
     state,

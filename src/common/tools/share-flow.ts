@@ -1,0 +1,71 @@
+// Sharing a product or package: the code picture, then a mini-program card or a drawn poster.
+import type { PageContext } from '@/app/context'
+import { LOGIN_ROUTE } from '@/pages.config'
+import type { RouteTarget } from '@/platform/route'
+import { fetchMiniProgramCode } from './mini-program-code'
+import { drawAndSharePoster, sharePoster, type PosterCanvas, type PosterData } from './poster'
+
+/** The page's share fields the flow fills in. */
+export interface ShareFlowState {
+  codeImg: string
+  canvasShow: boolean
+  posterFilePath: string
+  sharePosterType: number | undefined
+}
+
+/** What is shared, read when the shopper shares (the page's record has loaded by then). */
+export interface ShareSource {
+  card(): { title: string; image: string; path: RouteTarget }
+  poster(): Omit<PosterData, 'codeImg'>
+}
+
+interface Popup {
+  open(): void
+}
+
+type Context = Pick<PageContext, '$store' | '$util' | '$share' | 'router' | 'refs' | 'settings' | 'ui'>
+
+export function createShareFlow(ctx: Context, state: ShareFlowState, source: ShareSource) {
+  const popup = (name: string) => ctx.refs[name] as Popup | undefined
+
+  /** "分享": signed-in shoppers get the share sheet once the code picture is had. */
+  async function doAppShare() {
+    if (!ctx.$store.hasLogin) {
+      void ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
+      return
+    }
+    const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
+    if (!codeImg) return
+    state.codeImg = codeImg
+    popup('sharePop')?.open()
+  }
+
+  /** 1 a mini-program card to a chat, 2 the poster sheet. */
+  function shareType(kind: number) {
+    if (kind === 1) {
+      const card = source.card()
+      void ctx.$share.shareMiniProgram(card.title, card.image, card.path, ctx.settings.shopWebsite)
+    } else if (kind === 2) {
+      popup('sharePosterPop')?.open()
+    }
+  }
+
+  /** 1 a chat, 2 Moments, 3 the album: the poster is drawn and handed there. */
+  async function onSharePosterPop(kind: number) {
+    state.sharePosterType = kind
+    const file = await drawAndSharePoster(
+      {
+        canvas: ctx.refs.posterCanvas as PosterCanvas | undefined,
+        ui: ctx.ui,
+        msg: (text) => ctx.$util.msg(text),
+        share: ctx.$share,
+        drawing: (shown) => (state.canvasShow = shown),
+      },
+      sharePoster({ ...source.poster(), codeImg: state.codeImg }),
+      kind,
+    )
+    if (file) state.posterFilePath = file
+  }
+
+  return { doAppShare, shareType, onSharePosterPop }
+}
