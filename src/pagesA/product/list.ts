@@ -147,6 +147,5 @@ export function createProductListPage(ctx: PageContext) {
     openSearch,
     openProduct,
     imageOnLoad: ctx.imageOnLoad,
-    goBack: () => void ctx.router.navigateBack(),
   })
 }

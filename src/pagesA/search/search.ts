@@ -109,14 +109,9 @@ export function createSearchPage(ctx: PageContext) {
     ctx.storage.remove(HISTORY_KEY)
   }
 
-  function goBack() {
-    void ctx.router.navigateBack()
-  }
-
   return {
     state,
     bindRef: ctx.bindRef,
-    systemInfo: ctx.systemInfo,
     onLoad,
     onReachBottom,
     openShortcut,
@@ -125,6 +120,5 @@ export function createSearchPage(ctx: PageContext) {
     clearKeyword,
     askClearHistory,
     clearHistory,
-    goBack,
   }
 }
