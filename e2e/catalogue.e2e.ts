@@ -126,5 +126,11 @@ test.describe('catalogue', () => {
     await page.mouse.wheel(0, 400)
     await top(page).getByRole('button', { name: '推荐' }).click()
     await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('推荐')
+    await top(page).getByRole('button', { name: '详情' }).click()
+    await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('详情')
+    // the details land right under the header
+    await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeGreaterThanOrEqual(40)
+    await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeLessThanOrEqual(50)
+    await shot(page, 'product-detail-description')
   })
 })
