@@ -3,7 +3,7 @@ import { failureMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
-import { routeWithQuery } from '@/platform/route'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { AddOnProduct, ExchangeProduct, Id, PackageDetail, PackageProduct, SkuStock } from '@/types'
 import {
   applySlide,
@@ -19,8 +19,8 @@ import {
 } from './packageDetail.selection'
 import { createShareFlow } from '@/common/tools/share-flow'
 
-const CART_TAB = '/pages/tabbar/cart'
-const STACKED_CART_ROUTE = '/pagesB/order/afterSales/shopping'
+const CART_TAB: RouteTarget = '/pages/tabbar/cart'
+const STACKED_CART_ROUTE: RouteTarget = '/pagesB/order/afterSales/shopping'
 const ADDED_TEXT = '套餐已加入购物车!'
 const PICKER_DELAY = 100
 const ADDED_DELAY = 500
