@@ -1,13 +1,7 @@
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests } from './support/test'
+import type { Page } from '@playwright/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast } from './support/test'
 
-const SHOTS = process.env.E2E_SHOTS
-const shot = async (page: import('@playwright/test').Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-const top = (page: import('@playwright/test').Page) => page.locator('section.page-frame[data-top]')
-
-async function signedIn(page: import('@playwright/test').Page) {
+async function signedIn(page: Page) {
   await resetStub()
   const { token, mobile } = await demoToken()
   await seedStorage(page, { ...returningShopper, token, mobile })
@@ -24,15 +18,14 @@ test.describe('catalogue', () => {
     await expect(tab.locator('.category-menu__item')).toHaveCount(6)
     await expect(tab.getByText('清仓')).toHaveCount(0)
     await expect(tab.getByText('休闲椅')).toHaveCount(0)
-    await shot(page, 'category')
 
     await tab.getByRole('button', { name: '灯具' }).click()
     await expect(tab.locator('.category-menu__item.is-current')).toHaveText('灯具')
     await tab.getByRole('button', { name: '客厅' }).click()
     await tab.getByRole('button', { name: '沙发' }).click()
 
+    await expectTopRoute(page, 'pagesA/product/list')
     const list = top(page)
-    await expect(list).toHaveAttribute('data-route', 'pagesA/product/list')
     await expect(list.locator('.product-card')).toHaveCount(4)
     const names = () => list.locator('.product-card__name').allTextContents()
 
@@ -40,7 +33,6 @@ test.describe('catalogue', () => {
     await expect.poll(names).toEqual(['懒人豆袋沙发', '科技布小户型沙发', '云朵布艺沙发', '真皮转角沙发'])
     await list.getByRole('button', { name: '价格' }).click()
     await expect.poll(names).toEqual(['真皮转角沙发', '云朵布艺沙发', '科技布小户型沙发', '懒人豆袋沙发'])
-    await shot(page, 'product-list')
 
     await list.getByRole('button', { name: '筛选' }).click()
     const drawer = page.locator('.search-condition')
@@ -51,7 +43,6 @@ test.describe('catalogue', () => {
     await expect(drawer.getByLabel('最小值')).toHaveValue('800')
     await expect(drawer.getByLabel('最大值')).toHaveValue('3500')
     await drawer.getByRole('button', { name: '林德家居' }).click()
-    await shot(page, 'filter-drawer')
     await drawer.getByRole('button', { name: '确定' }).click()
     await expect.poll(names).toEqual(['云朵布艺沙发', '懒人豆袋沙发'])
     const last = (await searches()).at(-1)
@@ -61,31 +52,29 @@ test.describe('catalogue', () => {
     await expect(list.locator('.product-list--row')).toBeVisible()
     await expect(list.getByText('月销 530')).toBeVisible()
     await expect(list.getByText('免邮费')).toHaveCount(2)
-    await shot(page, 'product-list-rows')
   })
 
   test('a keyword with "&" is searched as typed and kept in the history', async ({ page }) => {
     await signedIn(page)
     await page.goto('/#/pages/tabbar/category')
     await top(page).getByRole('button', { name: '搜索商品关键词' }).click()
+    await expectTopRoute(page, 'pagesA/search/search')
     const search = top(page)
-    await expect(search).toHaveAttribute('data-route', 'pagesA/search/search')
     await expect(search.getByRole('button', { name: '床垫' })).toBeVisible()
     await search.getByLabel('搜索商品关键字').fill('黑&白')
     await search.getByLabel('搜索商品关键字').press('Enter')
 
+    await expectTopRoute(page, 'pagesA/product/list')
     const list = top(page)
-    await expect(list).toHaveAttribute('data-route', 'pagesA/product/list')
     await expect(list.locator('.list-header__word')).toHaveText('黑&白')
     await expect(list.locator('.product-card__name')).toHaveText(['黑&白几何地毯'])
     expect((await searches()).at(-1)?.query.keyword).toBe('黑&白')
 
     // the list's search box goes back to the search page, which now shows the word first
     await list.getByRole('button', { name: '搜索', exact: true }).click()
+    await expectTopRoute(page, 'pagesA/search/search')
     const again = top(page)
-    await expect(again).toHaveAttribute('data-route', 'pagesA/search/search')
     await expect(again.locator('.search-group').nth(1).locator('.search-word').first()).toHaveText('黑&白')
-    await shot(page, 'search')
 
     // a tapped hot word goes into the same list, which reloads without stacking another
     await again.getByRole('button', { name: '沙发', exact: true }).click()
@@ -102,8 +91,6 @@ test.describe('catalogue', () => {
     await expect(detail.getByText('共3种款式可选')).toBeVisible()
     const badge = detail.locator('.bottom-operation .van-badge')
     const before = Number((await badge.textContent()) || 0)
-    await expect(detail.locator('.mix-swiper__picture--loaded').first()).toBeVisible()
-    await shot(page, 'product-detail')
 
     await detail.getByRole('button', { name: '加入购物车' }).click()
     const picker = page.locator('.sku')
@@ -111,18 +98,17 @@ test.describe('catalogue', () => {
     await expect(picker).toContainText('￥6999')
     await picker.getByLabel('增加').click()
     await picker.getByRole('button', { name: '加入购物车' }).click()
-    await expect(page.getByText('加入购物车成功')).toBeVisible()
+    await expect(toast(page, '加入购物车成功')).toBeVisible()
     await expect(badge).toHaveText(String(before + 1))
     const added = (await stubRequests()).filter((r) => r.path === 'mall-portal/cart/add').at(-1)
     expect(added?.body).toMatchObject({ productId: 40, productSkuId: 4002, quantity: 2, itemType: 1 })
 
     await detail.getByRole('button', { name: '收藏' }).click()
-    await expect(page.getByText('收藏成功')).toBeVisible()
+    await expect(toast(page, '收藏成功')).toBeVisible()
     await page.reload()
     await expect(top(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
 
     // the anchors take the shopper to the recommendations
-    await top(page).locator('.product-detail').evaluate(() => undefined)
     await page.mouse.wheel(0, 400)
     await top(page).getByRole('button', { name: '推荐' }).click()
     await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('推荐')
@@ -131,6 +117,5 @@ test.describe('catalogue', () => {
     // the details land right under the header
     await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeGreaterThanOrEqual(40)
     await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeLessThanOrEqual(50)
-    await shot(page, 'product-detail-description')
   })
 })
