@@ -75,3 +75,11 @@ test('product page', async ({ page, traffic }) => {
   await picturesInView(page)
   await shot(page, 'product-description')
 })
+
+test('a search that finds nothing', async ({ page, traffic }) => {
+  await signedIn(page)
+  await page.goto(`/#/pagesA/product/list?keyword=${encodeURIComponent('不存在的商品')}&sourcePage=search`)
+  await expect(topPage(page).getByText('没有找到相关商品')).toBeVisible()
+  await traffic.settled()
+  await shot(page, 'product-list-empty')
+})
