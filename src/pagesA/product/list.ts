@@ -4,7 +4,7 @@ import { offer } from '@/common/utils/hand-off'
 import { routeWithQuery } from '@/platform/route'
 import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
-import type { ProductCard } from '@/types'
+import type { FilterOption, ProductCard } from '@/types'
 import type { ConditionEvent, ConditionMenu } from './components/search-condition'
 import { changeSort as applySort, createSortList, searchParams, type ConditionResult } from './list.params'
 
@@ -85,7 +85,7 @@ export function createProductListPage(ctx: PageContext) {
   }
 
   // the drawer's chips come from the first answer that has them, and stay
-  function fillChips(key: string, options: ProductCard[] | { id: number; name: string }[] | undefined) {
+  function fillChips(key: string, options: FilterOption[] | undefined) {
     const menu = state.menuList.find((m) => m.key === key)
     if (!menu || menu.detailList.length > 0 || !options?.length) return
     menu.detailList = options.map(({ id, name }) => ({ id, name }))
