@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast } from './support/test'
 
@@ -117,5 +118,21 @@ test.describe('catalogue', () => {
     // the details land right under the header
     await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeGreaterThanOrEqual(40)
     await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeLessThanOrEqual(50)
+  })
+
+  test('a signed-in shopper shares a product as a drawn poster', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/#/pagesA/product/detail?id=1')
+    const detail = top(page)
+    await expect(detail.locator('.detail-card__name')).toHaveText('云朵布艺沙发')
+    await detail.locator('.detail-card__action', { hasText: '分享' }).click()
+    await expect(detail.getByText('分享到')).toBeVisible()
+    await detail.getByText('生成海报').click()
+    const posterSheet = detail.locator('.share-poster-pop')
+    await expect(posterSheet).toContainText('云朵布艺沙发')
+    const download = page.waitForEvent('download')
+    await posterSheet.getByText('保存图片').click()
+    const saved = await readFile(await (await download).path())
+    expect(saved.subarray(1, 4).toString()).toBe('PNG')
   })
 })
