@@ -28,4 +28,18 @@ describe('filter drawer view', () => {
     expect(event.str_result).toEqual({ count: '800,3500', brandIds: '2', categoryIds: '' })
     wrapper.unmount()
   })
+
+  it('keeps dates in the drawer form and empties them on "重置"', async () => {
+    const list: ConditionMenu[] = [{ title: '日期', type: 'range', key: 'days', detailList: [] }]
+    const wrapper = mount(SearchCondition, { props: { list, visibleDrawer: true }, attachTo: document.body })
+    await nextTick()
+    const start = wrapper.find('input[aria-label="开始"]')
+    await start.setValue('2026-12-01')
+    await start.trigger('change')
+    await wrapper.findAll('button').find((button) => button.text() === '确定')!.trigger('click')
+    expect((wrapper.emitted('result')![0] as [ConditionEvent])[0].result).toEqual({ days: ['2026/12/01', ''] })
+    await wrapper.findAll('button').find((button) => button.text() === '重置')!.trigger('click')
+    expect((start.element as HTMLInputElement).value).toBe('')
+    wrapper.unmount()
+  })
 })
