@@ -96,4 +96,12 @@ describe('search page', () => {
     page.openShortcut(1)
     expect(ctx.router.trail()).toEqual(['navigateTo /pagesA/package/packageList?packageTypeId=2'])
   })
+
+  it('asks the recommendations for their next page at the bottom of the page', () => {
+    const page = openSearch()
+    const guess = { viewOnReachBottom: vi.fn() }
+    ctx.refs.guessLike = guess
+    page.onReachBottom()
+    expect(guess.viewOnReachBottom).toHaveBeenCalledOnce()
+  })
 })
