@@ -20,6 +20,11 @@ test.describe('catalogue', () => {
     await expect(tab.getByText('清仓')).toHaveCount(0)
     await expect(tab.getByText('休闲椅')).toHaveCount(0)
 
+    // scrolling the right column moves the highlight with it, back to the top included
+    await tab.locator('.category-right').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(tab.locator('.category-menu__item.is-current')).toHaveText('家电')
+    await tab.locator('.category-right').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(tab.locator('.category-menu__item.is-current')).toHaveText('客厅')
     await tab.getByRole('button', { name: '灯具' }).click()
     await expect(tab.locator('.category-menu__item.is-current')).toHaveText('灯具')
     await tab.getByRole('button', { name: '客厅' }).click()
