@@ -3,6 +3,7 @@ import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
 import { createShareFlow } from '@/common/tools/share-flow'
+import { decodePicture } from '@/common/utils/pictures'
 import { sanitizeHtml } from '@/common/utils/rich-text'
 import { failureMessage } from '@/common/utils/util'
 import { PRODUCT_SERVICE_TERMS } from '@/components/service-pop/service-terms'
@@ -13,12 +14,12 @@ import {
   PRODUCT_HISTORY_KEY,
   readDetail,
   recordVisit,
+  type ReadDetail,
   specThumbnails,
   type PageProduct,
   type PageProductDetail,
   type ProductParameter,
 } from './detail.data'
-import { decodePicture } from '@/common/utils/pictures'
 
 const ADDED_TEXT = '加入购物车成功'
 const OFF_SHELF_TEXT = '商品已下架'
@@ -41,6 +42,7 @@ interface Picker {
 
 export type DetailStatus = 'loading' | 'done' | 'error'
 
+/** A recommended product as the waterfall takes it (rows keyed by name). */
 export type RecommendRow = ProductCard & Record<string, unknown>
 
 export function createProductDetailPage(ctx: PageContext) {
@@ -67,8 +69,9 @@ export function createProductDetailPage(ctx: PageContext) {
     paramsList: [] as ProductParameter[],
     paramsTitle: '',
     showParameter: false,
-    /** a cart or favourite call is under way */
+    /** a cart call is under way */
     adding: false,
+    /** a favourite call is under way */
     collecting: false,
   })
   const header = createProductPageHeader({
@@ -107,7 +110,7 @@ export function createProductDetailPage(ctx: PageContext) {
     state.status = 'loading'
     void nextTick(calcAnchor)
     setTimeout(calcAnchor, REMEASURE_DELAY)
-    let read
+    let read: ReadDetail
     try {
       const res = await ctx.api.product.productDetail({ id: state.id })
       read = readDetail(res.data.data)
