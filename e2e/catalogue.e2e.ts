@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast } from './support/test'
 
 async function signedIn(page: Page) {
@@ -139,5 +139,34 @@ test.describe('catalogue', () => {
     await posterSheet.getByText('保存图片').click()
     const saved = await readFile(await (await download).path())
     expect(saved.subarray(1, 4).toString()).toBe('PNG')
+  })
+
+  test('every control of the catalogue pages takes taps in a finger-sized square', async ({ page }) => {
+    await signedIn(page)
+    // the controls whose 44 px square around the centre does not land on them
+    const small = (scope: Locator) =>
+      scope.locator('button:visible, [role="link"]:visible').evaluateAll((controls) =>
+        controls
+          .filter((el) => {
+            el.scrollIntoView({ block: 'center' })
+            const box = el.getBoundingClientRect()
+            const cx = box.left + box.width / 2
+            const cy = box.top + box.height / 2
+            return [[21, 0], [-21, 0], [0, 21], [0, -21]].some(([dx, dy]) => {
+              const hit = document.elementFromPoint(cx + dx, cy + dy)
+              return !hit || !el.contains(hit)
+            })
+          })
+          .map((el) => `${el.className} "${(el.textContent ?? '').trim().slice(0, 12)}" ${el.getAttribute('aria-label') ?? ''}`),
+      )
+    for (const route of ['/#/pages/tabbar/category', '/#/pagesA/search/search', '/#/pagesA/product/list?keyword=%E6%B2%99%E5%8F%91&sourcePage=search', '/#/pagesA/product/detail?id=40']) {
+      await page.goto(route)
+      await expect(top(page).locator('img').first()).toBeVisible()
+      expect(await small(top(page)), route).toEqual([])
+    }
+    await page.goto('/#/pagesA/product/list?categoryId=11')
+    await top(page).getByRole('button', { name: '筛选' }).click()
+    await expect(page.locator('.search-condition').getByRole('button', { name: '林德家居' })).toBeVisible()
+    expect(await small(page.locator('.search-condition')), 'drawer').toEqual([])
   })
 })
