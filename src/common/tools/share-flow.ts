@@ -1,9 +1,10 @@
 // Sharing a product or package: the code picture, then a mini-program card or a drawn poster.
-import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
 import type { RouteTarget } from '@/platform/route'
+import type { Settings } from '@/settings'
 import { fetchMiniProgramCode } from './mini-program-code'
 import { drawAndSharePoster, sharePoster, type PosterCanvas, type PosterData } from './poster'
+import type { ShareService } from './share'
 
 /** The page's share fields the flow fills in. */
 export interface ShareFlowState {
@@ -23,9 +24,19 @@ interface Popup {
   open(): void
 }
 
-type Context = Pick<PageContext, '$store' | '$util' | '$share' | 'router' | 'refs' | 'settings' | 'ui'>
+/** The parts of a page's context the flow uses. */
+export interface ShareFlowContext {
+  $store: { hasLogin: boolean }
+  $util: { msg(text: string): void }
+  $share: ShareService
+  router: { navigateTo(url: RouteTarget): unknown }
+  /** the page's pop-ups (`sharePop`, `sharePosterPop`) and its `posterCanvas` */
+  refs: Record<string, unknown>
+  settings: Pick<Settings, 'apiBaseUrl' | 'shopWebsite'>
+  ui: { showLoading(options: { title: string }): void; hideLoading(): void }
+}
 
-export function createShareFlow(ctx: Context, state: ShareFlowState, source: ShareSource) {
+export function createShareFlow(ctx: ShareFlowContext, state: ShareFlowState, source: ShareSource) {
   const popup = (name: string) => ctx.refs[name] as Popup | undefined
 
   /** "分享": signed-in shoppers get the share sheet once the code picture is had. */

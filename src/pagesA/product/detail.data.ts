@@ -1,5 +1,6 @@
 // The product page's reading of the detail answer, its cart request and its visit record.
 import { decodePicture, pictureList } from '@/common/utils/pictures'
+import type { PickedSku } from '@/common/utils/sku'
 import type { ProductVisit } from '@/platform/storage'
 import type { Product, ProductAttribute, ProductAttributeValue, ProductDetail, SkuStock } from '@/types'
 
@@ -21,9 +22,9 @@ export interface PageProductDetail extends Omit<ProductDetail, 'product'> {
 export interface ReadDetail {
   data: PageProductDetail
   product: PageProduct
-  skuStockList: SkuStock[]
+  skuStockList: PickedSku[]
   /** the first SKU, marked selected; null for a product without SKUs */
-  currentSku: SkuStock | null
+  currentSku: PickedSku | null
   paramsList: ProductParameter[]
   paramsTitle: string
   productImg: string
@@ -46,7 +47,7 @@ export function readDetail(answer: ProductDetail): ReadDetail {
   }
   const images = pictureList(answer.product?.albumPics)
   const product: PageProduct = { ...answer.product, pic: decodePicture(answer.product?.pic), images }
-  const skuStockList = answer.skuStockList ?? []
+  const skuStockList: PickedSku[] = answer.skuStockList ?? []
   const currentSku = skuStockList[0] ?? null
   if (currentSku) currentSku.selected = true
   return {
