@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast } from './support/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast, openRoute } from './support/test'
+import { routeWithQuery } from '../src/platform/route'
 
 async function signedIn(page: Page) {
   await resetStub()
@@ -14,7 +15,7 @@ const searches = async () => (await stubRequests()).filter((r) => r.path === 'ma
 test.describe('catalogue', () => {
   test('from the category tab a shopper opens a sub-category, sorts, filters and switches layouts', async ({ page }) => {
     await signedIn(page)
-    await page.goto('/#/pages/tabbar/category')
+    await openRoute(page, 'pages/tabbar/category')
     const tab = top(page)
     await expect(tab.locator('.category-menu__item')).toHaveCount(6)
     await expect(tab.getByText('清仓')).toHaveCount(0)
@@ -62,7 +63,7 @@ test.describe('catalogue', () => {
 
   test('a keyword with "&" is searched as typed and kept in the history', async ({ page }) => {
     await signedIn(page)
-    await page.goto('/#/pages/tabbar/category')
+    await openRoute(page, 'pages/tabbar/category')
     await top(page).getByRole('button', { name: '搜索商品关键词' }).click()
     await expectTopRoute(page, 'pagesA/search/search')
     const search = top(page)
@@ -91,7 +92,7 @@ test.describe('catalogue', () => {
 
   test('a shopper picks a specification, adds two to the cart and marks a favourite that survives a reload', async ({ page }) => {
     await signedIn(page)
-    await page.goto('/#/pagesA/product/detail?id=40')
+    await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 40 }))
     const detail = top(page)
     await expect(detail.locator('.detail-card__name')).toHaveText('真皮转角沙发')
     await expect(detail.getByText('共3种款式可选')).toBeVisible()
@@ -127,7 +128,7 @@ test.describe('catalogue', () => {
 
   test('a signed-in shopper shares a product as a drawn poster', async ({ page }) => {
     await signedIn(page)
-    await page.goto('/#/pagesA/product/detail?id=1')
+    await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 1 }))
     const detail = top(page)
     await expect(detail.locator('.detail-card__name')).toHaveText('云朵布艺沙发')
     await detail.locator('.detail-card__action', { hasText: '分享' }).click()
@@ -159,12 +160,18 @@ test.describe('catalogue', () => {
           })
           .map((el) => `${el.className} "${(el.textContent ?? '').trim().slice(0, 12)}" ${el.getAttribute('aria-label') ?? ''}`),
       )
-    for (const route of ['/#/pages/tabbar/category', '/#/pagesA/search/search', '/#/pagesA/product/list?keyword=%E6%B2%99%E5%8F%91&sourcePage=search', '/#/pagesA/product/detail?id=40']) {
-      await page.goto(route)
+    const routes = [
+      routeWithQuery('pages/tabbar/category'),
+      routeWithQuery('pagesA/search/search'),
+      routeWithQuery('pagesA/product/list', { keyword: '沙发', sourcePage: 'search' }),
+      routeWithQuery('pagesA/product/detail', { id: 40 }),
+    ]
+    for (const route of routes) {
+      await openRoute(page, route)
       await expect(top(page).locator('img').first()).toBeVisible()
       expect(await small(top(page)), route).toEqual([])
     }
-    await page.goto('/#/pagesA/product/list?categoryId=11')
+    await openRoute(page, routeWithQuery('pagesA/product/list', { categoryId: 11 }))
     await top(page).getByRole('button', { name: '筛选' }).click()
     await expect(page.locator('.search-condition').getByRole('button', { name: '林德家居' })).toBeVisible()
     expect(await small(page.locator('.search-condition')), 'drawer').toEqual([])

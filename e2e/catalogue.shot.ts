@@ -1,6 +1,7 @@
 // The catalogue's screens as a shopper sees them, saved under reports/screens/.
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, expectTopRoute } from './support/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, expectTopRoute, openRoute } from './support/test'
+import { routeWithQuery } from '../src/platform/route'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
 
@@ -30,7 +31,7 @@ async function signedIn(page: Page, stored: Record<string, unknown> = {}) {
 
 test('category tab', async ({ page, traffic }) => {
   await signedIn(page)
-  await page.goto('/#/pages/tabbar/category')
+  await openRoute(page, 'pages/tabbar/category')
   await expect(topPage(page).locator('.category-section').first()).toBeVisible()
   await traffic.settled()
   await picturesInView(page)
@@ -39,7 +40,7 @@ test('category tab', async ({ page, traffic }) => {
 
 test('product list, rows and the filter drawer', async ({ page, traffic }) => {
   await signedIn(page)
-  await page.goto('/#/pagesA/product/list?categoryId=11')
+  await openRoute(page, routeWithQuery('pagesA/product/list', { categoryId: 11 }))
   await expect(topPage(page).locator('.product-card')).toHaveCount(4)
   await traffic.settled()
   await picturesInView(page)
@@ -57,7 +58,7 @@ test('product list, rows and the filter drawer', async ({ page, traffic }) => {
 
 test('search page', async ({ page, traffic }) => {
   await signedIn(page, { keywordHistoryList: ['黑&白', '沙发'] })
-  await page.goto('/#/pagesA/search/search')
+  await openRoute(page, 'pagesA/search/search')
   await expectTopRoute(page, 'pagesA/search/search')
   await expect(topPage(page).getByText('热门搜索')).toBeVisible()
   await traffic.settled()
@@ -66,7 +67,7 @@ test('search page', async ({ page, traffic }) => {
 
 test('product page', async ({ page, traffic }) => {
   await signedIn(page)
-  await page.goto('/#/pagesA/product/detail?id=40')
+  await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 40 }))
   await expect(topPage(page).locator('.detail-card__name')).toHaveText('真皮转角沙发')
   await traffic.settled()
   await picturesInView(page)
@@ -78,7 +79,7 @@ test('product page', async ({ page, traffic }) => {
 
 test('a search that finds nothing', async ({ page, traffic }) => {
   await signedIn(page)
-  await page.goto(`/#/pagesA/product/list?keyword=${encodeURIComponent('不存在的商品')}&sourcePage=search`)
+  await openRoute(page, routeWithQuery('pagesA/product/list', { keyword: '不存在的商品', sourcePage: 'search' }))
   await expect(topPage(page).getByText('没有找到相关商品')).toBeVisible()
   await traffic.settled()
   await shot(page, 'product-list-empty')
