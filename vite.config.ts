@@ -8,7 +8,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // the app's server forwards the backend's paths to the stub.
 const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
 const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
-const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: true }]))
+// object storage checks the signed Host, which names the address the app uploaded to
+const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: path !== '/cos' }]))
 
 export default defineConfig({
   plugins: [
