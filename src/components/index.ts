@@ -5,6 +5,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
 const CodeInput = lazy(() => import('./code-input/code-input.vue'))
+const GuessLike = lazy(() => import('./guess-like/guess-like.vue'))
 const MixActionSheet = lazy(() => import('./mix-action-sheet/mix-action-sheet.vue'))
 const MixButton = lazy(() => import('./mix-button/mix-button.vue'))
 const MixCode = lazy(() => import('./mix-code/mix-code.vue'))
@@ -45,6 +46,7 @@ const globalComponents: Record<string, Component> = {
   'success-modal': SuccessModal,
   'share-pop': SharePop,
   'share-poster-pop': SharePosterPop,
+  'guess-like': GuessLike,
   ScrollListEmpty,
   CodeInput,
   // the pull-to-refresh list: scrolling with the page, and in a scroll area of its own
@@ -76,6 +78,7 @@ declare module 'vue' {
     'success-modal': typeof import('./success-modal/success-modal.vue')['default']
     'share-pop': typeof import('./share-pop/share-pop.vue')['default']
     'share-poster-pop': typeof import('./share-poster-pop/share-poster-pop.vue')['default']
+    'guess-like': typeof import('./guess-like/guess-like.vue')['default']
     ScrollListEmpty: typeof import('./scroll-list-empty/scroll-list-empty.vue')['default']
     CodeInput: typeof import('./code-input/code-input.vue')['default']
     'refresh-list': typeof import('./refresh-list/refresh-list.vue')['default']
