@@ -83,14 +83,30 @@ export function createOrderListPage(ctx: PageContext) {
     refreshList()
   }
 
+  async function fetchPage(pageNum: number, size: number) {
+    const res = await ctx.api.order.getOrderList({ pageNum, pageSize: size, status: state.navCurrent - 1 })
+    const page = res.data.data
+    const rows = page?.list ?? []
+    const hasNext = page?.totalPage !== undefined ? pageNum < page.totalPage : rows.length >= size
+    return { rows, hasNext }
+  }
+
   async function loadData({ num, size }: RefreshListPage): Promise<void> {
     const asked = generation
     scroll?.removeEmpty()
     const { pageNum, skip } = num === 1 ? { pageNum: 1, skip: 0 } : nextPageRequest(state.list.length, size)
-    let page
+    let rows: Order[]
+    let hasNext: boolean
     try {
-      const res = await ctx.api.order.getOrderList({ pageNum, pageSize: size, status: state.navCurrent - 1 })
-      page = res.data.data
+      const first = await fetchPage(pageNum, size)
+      rows = first.rows.slice(skip)
+      hasNext = first.hasNext
+      // rows taken out locally left the page short: the next page fills it
+      if (skip > 0 && hasNext) {
+        const second = await fetchPage(pageNum + 1, size)
+        rows = [...rows, ...second.rows]
+        hasNext = second.hasNext
+      }
     } catch (error) {
       if (asked !== generation) return
       ctx.$util.msg(failureMessage(error))
@@ -99,15 +115,13 @@ export function createOrderListPage(ctx: PageContext) {
       return
     }
     if (asked !== generation) return
-    const rows = page?.list ?? []
     if (num === 1) {
       state.list = []
       if (rows.length) scroll?.scrollTo(0, 0)
     }
     const held = new Set(state.list.map((order) => order.id))
-    const fresh = rows.slice(skip).filter((order) => !held.has(order.id)).map(displayOrder)
+    const fresh = rows.filter((order) => !held.has(order.id)).map(displayOrder)
     state.list.push(...fresh)
-    const hasNext = page?.totalPage !== undefined ? pageNum < page.totalPage : rows.length >= size
     scroll?.endSuccess(fresh.length, hasNext)
   }
 

@@ -191,8 +191,8 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
   }
 
   function isOnTop(): boolean {
-    const pages = ctx.router.getCurrentPages()
-    return !ctx.page || pages[pages.length - 1] === ctx.page
+    const top = ctx.router.getCurrentPages().at(-1)
+    return !ctx.page || !top || top === ctx.page
   }
 
   function leave(): void {
