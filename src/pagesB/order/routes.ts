@@ -1,4 +1,5 @@
 // Routes the order pages open, and their query hand-offs.
+import type { PageContext } from '@/app/context'
 import type { Id } from '@/types'
 
 export const ORDER_LIST = '/pagesB/order/list'
@@ -29,3 +30,9 @@ export interface PayPageData {
 }
 
 export const payLink = (data: PayPageData) => link(PAY_PAGE, { data: JSON.stringify(data) })
+
+/** Whether the page of this context is the one the shopper sees, so that a late answer moves no one. */
+export function isOnTop(ctx: Pick<PageContext, 'page' | 'router'>): boolean {
+  const top = ctx.router.getCurrentPages().at(-1)
+  return !ctx.page || !top || top === ctx.page
+}

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
 import type { Order, ReturnReason } from '@/types'
-import { payLink, STACKED_CART } from '../routes'
+import { isOnTop, payLink, STACKED_CART } from '../routes'
 
 export type OrderPageKind = 'orderList' | 'orderDetail'
 
@@ -50,7 +50,7 @@ const REASON_PAGE = { pageNum: 1, pageSize: 10 }
 const NO_ANSWER_TEXT = '网络异常，请稍后重试'
 
 /** Toasts the server's text of a refused action, unless the client has shown it already. */
-function reportFailure(ctx: PageContext, error: unknown): void {
+export function reportFailure(ctx: Pick<PageContext, '$util'>, error: unknown): void {
   const answered = Boolean((error as { data?: { code?: unknown } } | null)?.data?.code)
   ctx.$util.msg(answered ? failureMessage(error) : NO_ANSWER_TEXT)
 }
@@ -169,7 +169,7 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
       ctx.events.emit('refreshCart')
       setTimeout(() => {
         // only while the shopper is still on this page
-        if (isOnTop()) void ctx.router.navigateTo(STACKED_CART)
+        if (isOnTop(ctx)) void ctx.router.navigateTo(STACKED_CART)
       }, LEAVE_DELAY)
     })
   }
@@ -190,16 +190,11 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
     if (below && typeof below.refreshList === 'function') below.refreshList()
   }
 
-  function isOnTop(): boolean {
-    const top = ctx.router.getCurrentPages().at(-1)
-    return !ctx.page || !top || top === ctx.page
-  }
-
   function leave(): void {
-    if (isOnTop()) void ctx.router.navigateBack(1)
+    if (isOnTop(ctx)) void ctx.router.navigateBack(1)
   }
 
-  return { state, pay, cancelOrder, cancle, cancelOrderConfirm, deleteOrder, deleteOrderSubmit, buyAgainPop, buyAgain, onModalConfirm, refreshPreList, isOnTop }
+  return { state, pay, cancelOrder, cancle, cancelOrderConfirm, deleteOrder, deleteOrderSubmit, buyAgainPop, buyAgain, onModalConfirm, refreshPreList }
 }
 
 export type OrderActions = ReturnType<typeof createOrderActions>
