@@ -7,10 +7,12 @@ import { createPinia } from 'pinia'
 import { registerGlobalComponents } from '@/components'
 import App from './App.vue'
 import { createAppObject } from './app'
+import { pageViews } from '@/app/views'
 import { startApp } from '@/platform/lifecycle'
 import { startLayout } from '@/platform/layout'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
+import { installViews } from '@/platform/views'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -19,6 +21,7 @@ declare module 'vue' {
 }
 
 startLayout()
+installViews(pageViews)
 
 const vueApp = createApp(App)
 // the template filters exist before the first page is built

@@ -19,7 +19,6 @@ import { ui, type Ui } from '@/platform/ui'
 import { updatePlatform, type UpdatePlatform } from '@/platform/update'
 import { settings, type Settings } from '@/settings'
 import { useStore, type AppStore } from '@/store'
-import type { UserInfo } from '@/types'
 
 /** What pages may ask of the router; starting it and the back key belong to the app frame. */
 export type PageRouter = Omit<Router, 'backKey' | 'start'>
@@ -143,7 +142,7 @@ export function createAppServices(
     $udesk: lazyUdesk(() =>
       Promise.all([import('@/common/tools/udesk'), import('@/platform/crypto')]).then(([{ createUdeskService }, { sha256Hex }]) =>
         createUdeskService({
-          storedUser: () => parts.storage.get<Partial<UserInfo>>('userInfo'),
+          storedUser: () => parts.storage.get('userInfo'),
           navigateTo: (url) => void parts.router.navigateTo(url),
           sha256Hex,
           host: parts.settings.udeskHost,

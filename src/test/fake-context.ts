@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
 import { assembleContext, createAppServices, type PageContext, type ServicePlatforms } from '@/app/context'
 import { api as realApi, type Api } from '@/common/api'
+import { handOffOf } from '@/common/utils/hand-off'
 import { $util as realUtil, type Util } from '@/common/utils/util'
 import { events } from '@/platform/events'
 import type { PageInstance, PageRecord, Router } from '@/platform/router'
@@ -237,7 +238,7 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
     isLogin: () => $store.hasLogin,
     throttle: ((fn, wait, key) => realUtil.throttle(fn, wait, scope + key)) as Util['throttle'],
     debounce: ((fn, wait, key) => realUtil.debounce(fn, wait, scope + key)) as Util['debounce'],
-    prePage: (() => router.pages[router.pages.length - 2]?.instance ?? false) as Util['prePage'],
+    prePage: (name) => handOffOf(router.pages[router.pages.length - 2]?.instance, name),
   }
   const fakeSettings = { ...settings, ...overrides.settings }
   const systemInfo: ScreenMetrics = {

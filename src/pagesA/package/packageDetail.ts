@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
-import { LOGIN_ROUTE } from '@/common/mixin/mixin'
+import { LOGIN_ROUTE } from '@/pages.config'
+import { routeWithQuery } from '@/platform/route'
 import type { AddOnProduct, ExchangeProduct, Id, PackageDetail, PackageProduct, SkuStock } from '@/types'
 import {
   applySlide,
@@ -278,7 +279,7 @@ export function createPackageDetailPage(ctx: PageContext) {
   }
 
   function openProduct(productId: Id) {
-    ctx.navTo(`/pagesA/product/detail?id=${productId}`)
+    ctx.navTo(routeWithQuery('pagesA/product/detail', { id: productId }))
   }
 
   function onSwiperImageChange(index: number) {
@@ -287,7 +288,7 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function addPackage() {
     if (!ctx.$store.token) {
-      ctx.router.navigateTo(LOGIN_ROUTE)
+      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     if (state.adding) return
@@ -340,7 +341,7 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function doAppShare() {
     if (!ctx.$store.hasLogin) {
-      ctx.router.navigateTo(LOGIN_ROUTE)
+      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
@@ -352,7 +353,7 @@ export function createPackageDetailPage(ctx: PageContext) {
   function shareType(kind: number) {
     const detail = state.packageDetail
     if (kind === 1) {
-      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, `/pagesA/package/packageDetail?id=${detail.id}`, ctx.settings.shopWebsite)
+      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, routeWithQuery('pagesA/package/packageDetail', { id: detail.id }), ctx.settings.shopWebsite)
     } else if (kind === 2) {
       popup('sharePosterPop')?.open()
     }
