@@ -5,6 +5,7 @@ import { createFakeContext, failResponse, okResponse, type FakeContext } from '@
 import type { HttpResponse, Order } from '@/types'
 import { createOrderDetailPage } from './detail'
 import { formatTime } from '@/common/utils/filters'
+import { offer } from '@/common/utils/hand-off'
 
 const NOW = new Date('2027-01-01T10:00:00')
 
@@ -108,7 +109,7 @@ describe('order detail', () => {
 
   it('after a cancel reloads itself and then the list below', async () => {
     const page = await openDetail(unpaid(0))
-    const below = { refreshList: vi.fn() }
+    const below = offer(['refreshList'], { refreshList: vi.fn() })
     ctx.router.pages = [{ route: 'pagesB/order/list', query: {}, instance: below }, ctx.page!]
     ctx.refs.cancleSelect = { open: vi.fn(), close: vi.fn() }
     await page.actions.cancelOrder(page.state.data!)
@@ -121,7 +122,7 @@ describe('order detail', () => {
 
   it('after a delete refreshes the list below and goes back a second later', async () => {
     const page = await openDetail({ ...unpaid(0), status: 4 })
-    const below = { refreshList: vi.fn() }
+    const below = offer(['refreshList'], { refreshList: vi.fn() })
     ctx.router.pages = [{ route: 'pagesB/order/list', query: {}, instance: below }, ctx.page!]
     ctx.refs.mixModal = { open: vi.fn() }
     page.onButton('deleteOrder')

@@ -1,9 +1,11 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { formatTime } from '@/common/utils/filters'
+import { offer } from '@/common/utils/hand-off'
 import { packageGroups } from '@/common/utils/lines'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import type { CartPackageGroup, Id, Order } from '@/types'
+import { routeWithQuery } from '@/platform/route'
 import { createOrderActions } from './mixin/order'
 import {
   countdownText,
@@ -16,7 +18,7 @@ import {
   type DisplayItem,
   type OrderAction,
 } from './order.display'
-import { APPLY_SALES, isOnTop, link, PACKAGE_DETAIL, PRODUCT_DETAIL, SALES_DETAIL } from './routes'
+import { APPLY_SALES, isOnTop, PACKAGE_DETAIL, PRODUCT_DETAIL, SALES_DETAIL } from './routes'
 
 /** An item of the detail: a package item carries the groups of its saved selection. */
 export interface DetailItem extends DisplayItem {
@@ -30,12 +32,6 @@ export interface DetailOrder extends Order {
   status_tip: string
   timeString: string
   payTypeString: string
-}
-
-/** What the pages above the order detail call on it. */
-export interface OrderDetailHandOff {
-  /** Reloads the order. */
-  loadData(): Promise<void>
 }
 
 const TICK = 1000
@@ -175,16 +171,16 @@ export function createOrderDetailPage(ctx: PageContext) {
 
   function openItem(item: DetailItem): void {
     const isPackage = Number(item.productType) === 2
-    ctx.navTo(isPackage ? link(PACKAGE_DETAIL, { id: item.productSkuId }) : link(PRODUCT_DETAIL, { id: item.productId }))
+    ctx.navTo(isPackage ? routeWithQuery(PACKAGE_DETAIL, { id: item.productSkuId }) : routeWithQuery(PRODUCT_DETAIL, { id: item.productId }))
   }
 
   function openAfterSales(item: DetailItem): void {
-    ctx.navTo(link(SALES_DETAIL, { id: item.id, type: 'orderList' }))
+    ctx.navTo(routeWithQuery(SALES_DETAIL, { id: item.id, type: 'orderList' }))
   }
 
   function applyRefund(item: DetailItem): void {
     ctx.navTo(
-      link(APPLY_SALES, {
+      routeWithQuery(APPLY_SALES, {
         id: item.id,
         productBrand: item.productBrand ?? '',
         productName: item.productName,
@@ -238,7 +234,7 @@ export function createOrderDetailPage(ctx: PageContext) {
     ;(ctx.refs.guessLike as { viewOnReachBottom?(): void } | undefined)?.viewOnReachBottom?.()
   }
 
-  return {
+  return offer(['loadData'], {
     state,
     actions,
     onLoad,
@@ -259,5 +255,5 @@ export function createOrderDetailPage(ctx: PageContext) {
     copySn,
     contactService,
     bindRef: ctx.bindRef,
-  } satisfies OrderDetailHandOff & Record<string, unknown>
+  })
 }

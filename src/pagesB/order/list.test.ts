@@ -29,7 +29,7 @@ function fakeScroll(page: ReturnType<typeof createOrderListPage>): RefreshListHa
   const handle = {
     ends: [] as Array<[number, boolean | undefined]>,
     empty: false,
-    resetUpScroll: () => void page.loadData({ num: (num = 1), size: 10 }),
+    resetUpScroll: () => void page.orders.load({ num: (num = 1), size: 10 }),
     endSuccess: (count: number, hasNext?: boolean) => handle.ends.push([count, hasNext]),
     endErr: vi.fn(),
     showEmpty: () => (handle.empty = true),
@@ -38,7 +38,7 @@ function fakeScroll(page: ReturnType<typeof createOrderListPage>): RefreshListHa
     get page() {
       return { num, size: 10 }
     },
-    next: () => page.loadData({ num: (num += 1), size: 10 }),
+    next: () => page.orders.load({ num: (num += 1), size: 10 }),
   }
   return handle
 }
@@ -78,8 +78,8 @@ describe('order list', () => {
 
   it('shows every item by its first picture and opens the detail from a card', async () => {
     const { page } = await openList([order(1, 0, 2)])
-    expect(page.state.list[0].orderItemList.map((i) => i.productPic)).toEqual(['/p/1-0.svg', '/p/1-1.svg'])
-    page.openDetail(page.state.list[0])
+    expect(page.orders.state.rows[0].orderItemList.map((i) => i.productPic)).toEqual(['/p/1-0.svg', '/p/1-1.svg'])
+    page.openDetail(page.orders.state.rows[0])
     expect(ctx.router.trail()).toEqual(['navigateTo /pagesB/order/detail?id=1'])
   })
 
@@ -87,22 +87,22 @@ describe('order list', () => {
     const rows = Array.from({ length: 15 }, (_, i) => order(100 + i))
     const { page, scroll } = await openList(rows)
     ctx.refs.mixModal = { open: vi.fn() }
-    page.actions.deleteOrder(page.state.list[2], 2)
+    page.actions.deleteOrder(page.orders.state.rows[2], 2)
     page.actions.onModalConfirm()
     await vi.runAllTimersAsync()
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['删除成功'])
-    expect(page.state.list.map((o) => o.id)).not.toContain(102)
+    expect(page.orders.state.rows.map((o) => o.id)).not.toContain(102)
     await scroll.next()
-    expect(page.state.list.map((o) => o.id)).toEqual(rows.map((o) => o.id).filter((id) => id !== 102))
+    expect(page.orders.state.rows.map((o) => o.id)).toEqual(rows.map((o) => o.id).filter((id) => id !== 102))
     expect(scroll.ends.at(-1)).toEqual([5, false])
   })
 
   it('shows the empty state once the only order is deleted', async () => {
     const { page, scroll } = await openList([order(1, 4)])
     ctx.refs.mixModal = { open: vi.fn() }
-    page.actions.deleteOrder(page.state.list[0], 0)
+    page.actions.deleteOrder(page.orders.state.rows[0], 0)
     await page.actions.deleteOrderSubmit()
-    expect(page.state.list).toEqual([])
+    expect(page.orders.state.rows).toEqual([])
     expect(scroll.empty).toBe(true)
   })
 
@@ -116,7 +116,7 @@ describe('order list', () => {
     await vi.runAllTimersAsync()
     answerFirst(okResponse({ list: [order(9, 0)], total: 1, totalPage: 1 }))
     await vi.runAllTimersAsync()
-    expect(page.state.list.map((o) => o.id)).toEqual([7])
+    expect(page.orders.state.rows.map((o) => o.id)).toEqual([7])
   })
 
   it('offers a retry when the first page fails, and keeps rows when a later one does', async () => {
@@ -126,12 +126,12 @@ describe('order list', () => {
     const scroll = fakeScroll(page)
     page.onListInit(scroll)
     await vi.runAllTimersAsync()
-    expect(page.state.failed).toBe(true)
+    expect((page.orders.state.status === 'error')).toBe(true)
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     ctx.api.order.getOrderList.mockResolvedValueOnce(okResponse({ list: [order(1)], total: 11, totalPage: 2 }))
     page.refreshList()
     await vi.runAllTimersAsync()
-    expect([page.state.failed, page.state.list.length]).toEqual([false, 1])
+    expect([(page.orders.state.status === 'error'), page.orders.state.rows.length]).toEqual([false, 1])
   })
 })
 
@@ -141,7 +141,7 @@ describe('order actions on the list', () => {
     const popup = { open: vi.fn(), close: vi.fn() }
     ctx.refs.cancleSelect = popup
     ctx.api.order.returnApplyList.mockResolvedValue(okResponse({ list: [{ id: 1, name: '不想要了' }], total: 1, totalPage: 1 }))
-    await page.actions.cancelOrder(page.state.list[0])
+    await page.actions.cancelOrder(page.orders.state.rows[0])
     expect(ctx.api.order.returnApplyList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 })
     expect(popup.open).toHaveBeenCalledWith({ title: '请选择取消原因', list: [{ id: 1, name: '不想要了', text: '不想要了', selected: false }] })
     ctx.api.order.getOrderList.mockClear()
@@ -156,7 +156,7 @@ describe('order actions on the list', () => {
     const { page } = await openList([order(1, 0)])
     ctx.refs.cancleSelect = { open: vi.fn(), close: vi.fn() }
     ctx.api.order.returnApplyList.mockRejectedValueOnce(failResponse(500))
-    await page.actions.cancelOrder(page.state.list[0])
+    await page.actions.cancelOrder(page.orders.state.rows[0])
     expect((ctx.refs.cancleSelect as { open: ReturnType<typeof vi.fn> }).open).not.toHaveBeenCalled()
     await page.actions.cancle({})
     expect(ctx.api.order.cancelUserOrder).toHaveBeenCalledWith({ orderId: 1, reason: '' })
@@ -164,7 +164,7 @@ describe('order actions on the list', () => {
 
   it('opens the pay page with the order in its query', async () => {
     const { page } = await openList([order(5, 0)])
-    page.onButton('pay', page.state.list[0], 0)
+    page.onButton('pay', page.orders.state.rows[0], 0)
     const [call] = ctx.router.calls
     const query = new URL(`http://x${call.url}`).searchParams.get('data')
     expect(call.url?.startsWith('/pagesB/wallet/pay?data=')).toBe(true)

@@ -4,8 +4,9 @@ import { mul, toFixed } from '@/common/utils/money'
 import { failureMessage } from '@/common/utils/util'
 import { createObjectStorage, toStorageCredentials, type CredentialsProvider, type ObjectStorage } from '@/platform/object-storage'
 import type { ReturnReason } from '@/types'
+import { routeWithQuery } from '@/platform/route'
 import { reportFailure } from '../mixin/order'
-import { isOnTop, link, SALES_DETAIL } from '../routes'
+import { isOnTop, SALES_DETAIL } from '../routes'
 
 /** A photo chosen in the picker: its local path and, where the platform gives one, its name. */
 export interface PickedPhoto {
@@ -143,7 +144,7 @@ export function createApplySalesPage(ctx: PageContext, platform: { createStorage
     ctx.$util.msg('申请退款成功')
     // the page stays blocked until it leaves: the application exists now
     setTimeout(() => {
-      if (isOnTop(ctx)) void ctx.router.redirectTo(link(SALES_DETAIL, { id, type: 'salesList', showFirst: 1 }))
+      if (isOnTop(ctx)) void ctx.router.redirectTo(routeWithQuery(SALES_DETAIL, { id, type: 'salesList', showFirst: 1 }))
     }, LEAVE_DELAY)
   }
 

@@ -4,8 +4,9 @@ import { allPictures } from '@/common/utils/lines'
 import { failureMessage } from '@/common/utils/util'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'
+import { routeWithQuery } from '@/platform/route'
 import { textOf } from '../order.display'
-import { APPLY_SALES, link } from '../routes'
+import { APPLY_SALES } from '../routes'
 import { displayApplyDetail, RETURN_TYPE_TEXT, SALES_DETAIL_STATUS_TEXT, salesDetailView } from './sales.display'
 
 const NOTICE_DELAY = 1000
@@ -106,7 +107,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
     const detail = state.detail
     if (!detail) return
     ctx.navTo(
-      link(APPLY_SALES, {
+      routeWithQuery(APPLY_SALES, {
         id: detail.orderItemId,
         productBrand: detail.productBrand ?? '',
         productName: detail.productName,

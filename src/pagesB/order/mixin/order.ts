@@ -40,11 +40,6 @@ export interface OrderActionsHost {
 
 type ConfirmAction = 'deleteOrderSubmit' | 'buyAgain'
 
-/** What the page below may offer: the order list reloads from its first page. */
-export interface RefreshableList {
-  refreshList(): unknown
-}
-
 const LEAVE_DELAY = 1000
 const REASON_PAGE = { pageNum: 1, pageSize: 10 }
 const NO_ANSWER_TEXT = '网络异常，请稍后重试'
@@ -186,8 +181,7 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
   }
 
   function refreshPreList(): void {
-    const below = ctx.$util.prePage<Partial<RefreshableList>>()
-    if (below && typeof below.refreshList === 'function') below.refreshList()
+    ctx.$util.prePage('refreshList')?.refreshList()
   }
 
   function leave(): void {
