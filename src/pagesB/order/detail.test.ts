@@ -149,6 +149,20 @@ describe('order detail', () => {
     expect(ctx.router.trail()).toEqual(['navigateTo /pagesB/order/afterSales/shopping'])
   })
 
+  it('copies the order number', async () => {
+    ctx = createFakeContext()
+    ctx.api.order.orderDetail.mockResolvedValue(okResponse(unpaid(0)))
+    const clipboard = { setClipboardData: vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no clipboard')) }
+    const page = createOrderDetailPage(ctx, { clipboard })
+    page.onLoad({ id: '7000' })
+    await page.loadData()
+    page.copySn()
+    page.copySn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(clipboard.setClipboardData).toHaveBeenCalledWith('SN1')
+    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['复制成功', '复制失败'])
+  })
+
   it('hands a refund its item in the query, encoded', async () => {
     const page = await openDetail({ ...unpaid(0), status: 2 })
     page.applyRefund({ ...page.state.orderItemList[0], productName: '茶几 & 凳', productBrand: 'A' })

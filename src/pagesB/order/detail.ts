@@ -4,6 +4,7 @@ import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
 import { packageGroups } from '@/common/utils/lines'
 import { failureMessage, storedUserId } from '@/common/utils/util'
+import { clipboard as defaultClipboard, type Clipboard } from '@/platform/clipboard'
 import type { CartPackageGroup, Id, Order } from '@/types'
 import { routeWithQuery } from '@/platform/route'
 import { createOrderActions } from './mixin/order'
@@ -41,7 +42,7 @@ interface ReceiptModal {
   open(): void
 }
 
-export function createOrderDetailPage(ctx: PageContext) {
+export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: Clipboard } = { clipboard: defaultClipboard }) {
   const state = reactive({
     id: '' as Id,
     curPage: 'orderDetail' as const,
@@ -220,7 +221,7 @@ export function createOrderDetailPage(ctx: PageContext) {
   function copySn(): void {
     const sn = state.data?.orderSn
     if (!sn) return
-    navigator.clipboard?.writeText(sn).then(
+    platform.clipboard.setClipboardData(sn).then(
       () => ctx.$util.msg('复制成功'),
       () => ctx.$util.msg('复制失败'),
     )
