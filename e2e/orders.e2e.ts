@@ -128,7 +128,7 @@ test('a refund with two photos, its notice, and withdrawing it', async ({ page }
   await topPage(page).getByRole('button', { name: '撤销退款' }).click()
   await page.getByRole('dialog', { name: '撤销退款申请' }).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '撤销退款成功')).toBeVisible()
-  await expect(topPage(page).locator('.sales-detail__status')).toHaveText('取消售后')
+  await expect(topPage(page).locator('.order-goods__status')).toHaveText('取消售后')
   await expect(topPage(page).getByRole('button', { name: '撤销退款' })).toHaveCount(0)
 })
 
@@ -148,7 +148,7 @@ test('entering the return delivery of an approved application', async ({ page })
   await form.getByLabel('快递公司名称').fill('顺丰速运')
   await form.getByRole('button', { name: '确认提交' }).click()
   await expect(toast(page, '退货物流信息提交成功')).toBeVisible()
-  await expect(topPage(page).locator('.sales-detail__status')).toHaveText('商品已寄回')
+  await expect(topPage(page).locator('.order-goods__status')).toHaveText('商品已寄回')
 })
 
 test('the logistics and recharge views send nothing', async ({ page }) => {
