@@ -83,6 +83,17 @@ test('buying a finished order again from its detail opens the stacked cart with 
   for (const name of ['岩板餐桌', '软包餐椅']) await expect(topPage(page).getByText(name).first()).toBeVisible()
 })
 
+test('a package item of a paid order lists its saved selection', async ({ page }) => {
+  await open(page, '/pagesB/order/detail?id=7001', 'pagesB/order/detail')
+  await expect(topPage(page).getByText('待发货').first()).toBeVisible()
+  // a paid order waiting for shipping has no bottom bar
+  await expect(topPage(page).locator('.order-detail__bar')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '套餐详情' }).click()
+  await expect(topPage(page).locator('.detail-products__label').first()).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '收起' })).toBeVisible()
+  await screenshot(page, 'orders-package')
+})
+
 test('a refund with two photos, its notice, and withdrawing it', async ({ page }) => {
   await open(page, '/pagesB/order/detail?id=7002', 'pagesB/order/detail')
   const item = topPage(page).locator('.detail-products__item[data-item-id="70021"]')
