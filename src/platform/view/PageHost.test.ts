@@ -83,6 +83,7 @@ describe('page host', () => {
   })
 
   it('gives a route meant to draw its own header, but without its page yet, a title bar and a back arrow', async () => {
+    installViews((route) => (route === 'pagesC/set/cutImage/cut' ? undefined : pageViews(route)))
     const wrapper = mount(PageHost)
     await router.reLaunch('/pages/tabbar/home')
     await router.navigateTo('/pagesC/set/cutImage/cut')
@@ -94,12 +95,12 @@ describe('page host', () => {
     expect(router.getCurrentPages().map((page) => page.route)).toEqual(['pages/tabbar/home'])
   })
 
-  it('tells the page when its end is reached, once per arrival, and wraps it in a pull-to-refresh', async () => {
+  it('tells the page of its scroll and when its end is reached, once per arrival, and wraps it in a pull-to-refresh', async () => {
     const wrapper = mount(PageHost)
     await router.reLaunch('/pagesB/wallet/moneyLog')
     await settle()
     const [record] = router.getCurrentPages()
-    const page = { onReachBottom: vi.fn(), onPullDownRefresh: vi.fn() }
+    const page = { onReachBottom: vi.fn(), onPullDownRefresh: vi.fn(), onPageScroll: vi.fn() }
     const plainPage = wrapper.find('.plain-page').element
     attachInstance(record, page)
     await settle()
@@ -116,6 +117,7 @@ describe('page host', () => {
     }
     await scrollTo(500)
     expect(page.onReachBottom).not.toHaveBeenCalled()
+    expect(page.onPageScroll).toHaveBeenLastCalledWith({ scrollTop: 500 })
     await scrollTo(1160)
     await scrollTo(1200)
     expect(page.onReachBottom).toHaveBeenCalledTimes(1)
