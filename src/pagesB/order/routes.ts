@@ -26,5 +26,5 @@ export const payLink = (data: PayPageData) => routeWithQuery(PAY_PAGE, { data: J
 /** Whether the page of this context is the one the shopper sees, so that a late answer moves no one. */
 export function isOnTop(ctx: Pick<PageContext, 'page' | 'router'>): boolean {
   const top = ctx.router.getCurrentPages().at(-1)
-  return !ctx.page || !top || top === ctx.page
+  return !ctx.page || !top || top.id === ctx.page.id
 }
