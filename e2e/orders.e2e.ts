@@ -1,35 +1,17 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
-import { test, expect, resetStub, stubRequests, demoToken, seedStorage, returningShopper, stubUrl } from './support/test'
+import { test, expect, resetStub, stubRequests, stubUrl, topPage, toast, expectTopRoute } from './support/test'
+import { signIn, stubGet } from './support/cart'
+import type { Route } from '../src/pages.config'
 import type { Order, ReturnApply } from '../src/types'
 
-const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const card = (page: Page, id: number) => topPage(page).locator(`.order-card[data-order-id="${id}"]`)
-const SCREENS = 'reports/screens'
 
 let token = ''
 
-async function signIn(page: Page) {
-  const demo = await demoToken()
-  token = demo.token
-  await seedStorage(page, { ...returningShopper, token: demo.token, mobile: demo.mobile, userInfo: { id: 1, phone: demo.mobile } })
-}
-
-async function stubGet<T>(path: string): Promise<T> {
-  const res = await fetch(`${stubUrl()}/mall-portal/${path}`, { headers: { Authorization: token } })
-  return ((await res.json()) as { data: T }).data
-}
-
-async function open(page: Page, target: string, route: string) {
+async function open(page: Page, target: string, route: Route) {
   await page.goto(`/#${target}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function screenshot(page: Page, name: string) {
-  mkdirSync(SCREENS, { recursive: true })
-  await page.screenshot({ path: `${SCREENS}/${name}.png` })
+  await expectTopRoute(page, route)
 }
 
 /** A small PNG, as the phone's album would hand one over. */
@@ -37,14 +19,13 @@ const photo = (name: string, colour: [number, number, number, number]) => ({ nam
 
 test.beforeEach(async ({ page }) => {
   await resetStub()
-  await signIn(page)
+  token = await signIn(page)
 })
 
 test('the order list by tab, cancelling an unpaid order with a reason and deleting a finished one', async ({ page }) => {
   await open(page, '/pagesB/order/list?current=0', 'pagesB/order/list')
   await expect(card(page, 7000)).toContainText('待付款')
   await expect(card(page, 7001)).toContainText('待发货')
-  await screenshot(page, 'orders-list')
 
   await topPage(page).getByRole('tab', { name: '待付款' }).click()
   await expect(topPage(page).locator('.order-card')).toHaveCount(1)
@@ -53,7 +34,6 @@ test('the order list by tab, cancelling an unpaid order with a reason and deleti
   const reasons = page.getByRole('dialog', { name: '请选择您取消订单的原因' })
   await reasons.getByRole('radio', { name: '发货太慢' }).click()
   await expect(reasons.getByRole('radio', { name: '发货太慢' })).toHaveAttribute('aria-checked', 'true')
-  await screenshot(page, 'orders-cancel-reasons')
   await reasons.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '订单取消成功')).toBeVisible()
   await expect(topPage(page).locator('.order-card')).toHaveCount(0)
@@ -68,18 +48,18 @@ test('the order list by tab, cancelling an unpaid order with a reason and deleti
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(card(page, 7003)).toHaveCount(0)
   await expect(topPage(page).locator('.order-card')).toHaveCount(finished - 1)
-  expect((await stubGet<{ list: Order[] }>('order/list?pageNum=1&pageSize=20&status=3')).list.map((o) => o.id)).not.toContain(7003)
+  expect((await stubGet<{ list: Order[] }>('order/list?pageNum=1&pageSize=20&status=3', token)).list.map((o) => o.id)).not.toContain(7003)
 })
 
 test('buying a finished order again from its detail opens the stacked cart with its lines', async ({ page }) => {
   await open(page, '/pagesB/order/list?current=4', 'pagesB/order/list')
   await card(page, 7003).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/detail')
+  await expectTopRoute(page, 'pagesB/order/detail')
   await expect(topPage(page).getByText('订单编号：202612270030001')).toBeVisible()
   await topPage(page).getByRole('button', { name: '再次购买' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '订单商品已加入购物车')).toBeVisible()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/afterSales/shopping')
+  await expectTopRoute(page, 'pagesB/order/afterSales/shopping')
   for (const name of ['岩板餐桌', '软包餐椅']) await expect(topPage(page).getByText(name).first()).toBeVisible()
 })
 
@@ -91,7 +71,6 @@ test('a package item of a paid order lists its saved selection', async ({ page }
   await topPage(page).getByRole('button', { name: '套餐详情' }).click()
   await expect(topPage(page).locator('.detail-products__label').first()).toBeVisible()
   await expect(topPage(page).getByRole('button', { name: '收起' })).toBeVisible()
-  await screenshot(page, 'orders-package')
 })
 
 test('a refund with two photos, its notice, and withdrawing it', async ({ page }) => {
@@ -100,10 +79,9 @@ test('a refund with two photos, its notice, and withdrawing it', async ({ page }
   await expect(item).toContainText('已发货')
   await expect(item.getByRole('button', { name: '确认收货' })).toBeVisible()
   await expect(topPage(page).getByText('-￥400')).toBeVisible()
-  await screenshot(page, 'orders-detail')
 
   await item.getByRole('button', { name: '申请退款' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/afterSales/applySales')
+  await expectTopRoute(page, 'pagesB/order/afterSales/applySales')
   const form = topPage(page)
   await expect(form.getByText('￥3299.00')).toBeVisible()
   await form.getByRole('button', { name: /售后原因/ }).click()
@@ -114,16 +92,15 @@ test('a refund with two photos, its notice, and withdrawing it', async ({ page }
   await form.getByLabel('退款说明').fill('床头有划痕')
   await form.locator('input[type=file]').setInputFiles([photo('same.png', [200, 80, 60, 255]), photo('same.png', [60, 80, 200, 255])])
   await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
-  await screenshot(page, 'orders-apply')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '申请退款成功')).toBeVisible()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/afterSales/salesDetail', { timeout: 6000 })
+  await expectTopRoute(page, 'pagesB/order/afterSales/salesDetail', { timeout: 6000 })
   const notice = page.getByRole('dialog').filter({ hasText: '温馨提示' })
   await expect(notice).toBeVisible()
   await notice.getByRole('button', { name: '知道了' }).click()
 
-  const record = await stubGet<ReturnApply>('returnApply/orderItem/70021')
+  const record = await stubGet<ReturnApply>('returnApply/orderItem/70021', token)
   expect(record).toMatchObject({ reason: '商品质量问题', description: '床头有划痕', status: 0 })
   const pictures = (record.proofPics ?? '').split(',')
   expect(pictures).toHaveLength(2)
@@ -146,9 +123,8 @@ test('a refund with two photos, its notice, and withdrawing it', async ({ page }
 test('entering the return delivery of an approved application', async ({ page }) => {
   await open(page, '/pagesB/order/afterSales/salesList', 'pagesB/order/afterSales/salesList')
   await topPage(page).locator('.sales-card[data-apply-id="603"]').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/afterSales/salesDetail')
+  await expectTopRoute(page, 'pagesB/order/afterSales/salesDetail')
   await expect(topPage(page).getByText('商家已同意退款退货申请，请尽早发货')).toBeVisible()
-  await screenshot(page, 'orders-sales-detail')
   await topPage(page).getByRole('button', { name: '填写单号' }).click()
   const form = page.getByRole('dialog').filter({ hasText: '退货申请成功，请填写快递信息' })
   await form.getByLabel('快递单号').fill('SF1234567890')
@@ -162,15 +138,15 @@ test('entering the return delivery of an approved application', async ({ page })
   await expect(topPage(page).locator('.order-goods__status')).toHaveText('商品已寄回')
 })
 
-test('the logistics and recharge views send nothing', async ({ page }) => {
+test('the logistics and recharge views send nothing', async ({ page, traffic }) => {
   await open(page, '/pagesB/order/express', 'pagesB/order/express')
   await expect(topPage(page).locator('.express__content')).toHaveCount(0)
   await open(page, '/pagesB/wallet/recLog', 'pagesB/wallet/recLog')
-  await page.waitForLoadState('networkidle')
-  const before = (await stubRequests()).length
+  await traffic.settled()
+  const before = traffic.sent
   await topPage(page).getByPlaceholder('请输入其他金额').fill('100')
   await topPage(page).getByRole('button', { name: '确认充值' }).click()
-  await page.waitForTimeout(300)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/wallet/recLog')
-  expect((await stubRequests()).length).toBe(before)
+  await traffic.settled()
+  await expectTopRoute(page, 'pagesB/wallet/recLog')
+  expect(traffic.sent).toBe(before)
 })
