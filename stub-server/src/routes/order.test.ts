@@ -5,7 +5,7 @@ beforeEach(freshStub)
 
 type Amounts = { totalAmount: number; freightAmount: number; cardAmount: number; payAmount: number }
 type Confirm = { calcAmount: Amounts; userDefaultAddress: { id: number }; cardHistoryDetailList: { id: number; coupon: { useType: number } }[] }
-type Order = Amounts & { id: number; status: number; payType: number; orderItemList: { productType: number; productId: number }[] }
+type Order = Amounts & { id: number; status: number; payType: number; orderItemList: { id: number; status: number; productType: number; productId: number }[] }
 
 describe('checkout', () => {
   it('offers only the cards that apply and prices a chosen one', async () => {
@@ -77,7 +77,7 @@ describe('orders', () => {
     // the order's own id names no item
     expect((await call('POST', '/mall-portal/order/confirmReceiveOrder', { token, body: 'orderId=7002' })).code).toBe(300)
     expect((await call('POST', '/mall-portal/order/confirmReceiveOrder', { token, body: 'orderId=70021' })).code).toBe(200)
-    const detail = await call<Order & { orderItemList: { id: number; status: number }[] }>('GET', '/mall-portal/order/detail/7002', { token })
+    const detail = await call<Order>('GET', '/mall-portal/order/detail/7002', { token })
     // the other item is in after-sales, so nothing waits for receipt any more
     expect(detail.data.orderItemList.map((i) => [i.id, i.status])).toEqual([[70021, 3], [70022, 5]])
     expect(detail.data.status).toBe(3)
@@ -103,7 +103,7 @@ describe('orders', () => {
   it('cancels an unpaid order with its items', async () => {
     const token = await demoToken()
     expect((await call('POST', '/mall-portal/order/cancelUserOrder', { token, body: 'orderId=7000&reason=不想要了' })).code).toBe(200)
-    const detail = await call<Order & { orderItemList: { status: number }[] }>('GET', '/mall-portal/order/detail/7000', { token })
+    const detail = await call<Order>('GET', '/mall-portal/order/detail/7000', { token })
     expect([detail.data.status, ...detail.data.orderItemList.map((i) => i.status)]).toEqual([4, 4, 4])
   })
 
