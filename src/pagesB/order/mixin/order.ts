@@ -190,5 +190,3 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
 
   return { state, pay, cancelOrder, cancle, cancelOrderConfirm, deleteOrder, deleteOrderSubmit, buyAgainPop, buyAgain, onModalConfirm, refreshPreList }
 }
-
-export type OrderActions = ReturnType<typeof createOrderActions>
