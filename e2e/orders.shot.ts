@@ -2,7 +2,7 @@
 // data; pictures under reports/screens/.
 import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
-import { test, expect, resetStub, topPage, expectTopRoute } from './support/test'
+import { test, expect, resetStub, stubUrl, topPage, expectTopRoute } from './support/test'
 import { signIn } from './support/cart'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
@@ -41,6 +41,20 @@ test('order list', async ({ page, traffic }) => {
   await expect(page.getByRole('dialog', { name: '请选择您取消订单的原因' })).toBeVisible()
   await traffic.settled()
   await shot(page, 'orders-cancel-reasons')
+})
+
+test('an order tab without orders', async ({ page, traffic }) => {
+  const token = await signIn(page)
+  await fetch(`${stubUrl()}/mall-portal/order/cancelUserOrder`, {
+    method: 'POST',
+    headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'orderId=7000&reason=',
+  })
+  await page.goto('/#/pagesB/order/list?current=1')
+  await expectTopRoute(page, 'pagesB/order/list')
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-empty')
 })
 
 test('order detail with a package item unfolded', async ({ page, traffic }) => {
