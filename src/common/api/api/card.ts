@@ -6,7 +6,8 @@ export interface CardProductsQuery {
   pageNum: number
   pageSize: number
   cardId: Id
-  useType: Id
+  /** left out when the card's scope is not known */
+  useType?: Id
   sort?: number | string
   minPrice?: number | string
   maxPrice?: number | string
