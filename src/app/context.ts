@@ -10,6 +10,8 @@ import { $util, type Util } from '@/common/utils/util'
 import { album, type Album } from '@/platform/album'
 import { callFunction, type CallFunction } from '@/platform/cloud'
 import { events, type Events } from '@/platform/events'
+import { locationPlatform, type LocationPlatform } from '@/platform/location'
+import { mapService, type MapService } from '@/platform/map-service'
 import { permissionPlatform, type PermissionPlatform } from '@/platform/permission'
 import { router, type PageRecord, type Router } from '@/platform/router'
 import { sharePlatform, type SharePlatform } from '@/platform/share'
@@ -37,6 +39,10 @@ export interface AppServices {
   $permission: PermissionService
   $share: ShareService
   $udesk: UdeskCalls
+  /** the user's position in GCJ-02 */
+  location: LocationPlatform
+  /** the map web service (reverse geocoding) */
+  map: MapService
 }
 
 /** A function ref for templates: `:ref="ctx.bindRef('confirmBtn')"` keeps `ctx.refs.confirmBtn` current. */
@@ -85,9 +91,19 @@ export interface ServicePlatforms {
   permission: PermissionPlatform
   share: SharePlatform
   album: Album
+  location: LocationPlatform
+  map: MapService
 }
 
-const webPlatforms: ServicePlatforms = { callFunction, update: updatePlatform, permission: permissionPlatform, share: sharePlatform, album }
+const webPlatforms: ServicePlatforms = {
+  callFunction,
+  update: updatePlatform,
+  permission: permissionPlatform,
+  share: sharePlatform,
+  album,
+  location: locationPlatform,
+  map: mapService,
+}
 
 const os = () => systemInfo.platform
 
@@ -152,6 +168,8 @@ export function createAppServices(
         }),
       ),
     ),
+    location: platforms.location,
+    map: platforms.map,
   }
 }
 
@@ -185,6 +203,8 @@ export function assembleContext(record: PageRecord | null, parts: ContextParts):
     $permission: services.$permission,
     $share: services.$share,
     $udesk: services.$udesk,
+    location: services.location,
+    map: services.map,
   }
   // the mixin reads the context itself, so a page that sets `setLoaded` or a ref is seen at once
   return Object.assign(context, createMixin(context, services.cloud))
