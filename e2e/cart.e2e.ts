@@ -72,8 +72,8 @@ test('the cart tab shows the server lines; selecting lines updates the total and
   const lines = await serverCart(token)
   await openCart(page)
 
-  await expect(topPage(page).locator('.cart-header__title')).toHaveText('购物车')
-  await expect(topPage(page).locator('.cart-header__back')).toHaveCount(0)
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('购物车')
+  await expect(topPage(page).locator('.title-bar__back')).toHaveCount(0)
   await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length)
   for (const line of lines) await expect(rowOf(page, line).locator('.cart-row__name')).toHaveText(line.productName)
 
@@ -184,7 +184,7 @@ test('the stacked cart page shows the same cart under a header with a back arrow
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/afterSales/shopping')
   await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length)
-  await expect(topPage(page).locator('.cart-header__title')).toHaveText('购物车')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('购物车')
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/cart')
 })

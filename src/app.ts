@@ -1,4 +1,5 @@
 import { useStore } from '@/store'
+import { onSignOut } from '@/common/api/service'
 import { storage } from '@/platform/storage'
 import { getSystemInfo, publishSystemInfo, type ScreenMetrics, type SystemInfo } from '@/platform/system'
 
@@ -15,7 +16,7 @@ export interface AppObject {
   closeTimer(): void
 }
 
-type Store = Pick<ReturnType<typeof useStore>, 'timerIdent' | 'setStateAttr' | 'setMobile' | 'setToken'>
+type Store = Pick<ReturnType<typeof useStore>, 'timerIdent' | 'setStateAttr' | 'setMobile' | 'setToken' | 'logout'>
 
 export interface AppDependencies {
   store: () => Store
@@ -24,6 +25,11 @@ export interface AppDependencies {
 }
 
 const HEARTBEAT_MS = 1000
+
+/** A 401 from the backend signs out in the store, which the HTTP client does not know. */
+export function installSignOut(store: () => Pick<Store, 'logout'> = useStore): void {
+  onSignOut(() => store().logout())
+}
 
 export function createAppObject(deps: AppDependencies = { store: useStore, getSystemInfo, publishSystemInfo }): AppObject {
   let timer: ReturnType<typeof setInterval> | 0 = 0
@@ -35,6 +41,8 @@ export function createAppObject(deps: AppDependencies = { store: useStore, getSy
   const app: AppObject = {
     ready,
     onLaunch() {
+      // before the restored sign-in's requests: a 401 to them signs out
+      installSignOut(deps.store)
       deps
         .getSystemInfo()
         .then((info) => app.initSize(info))

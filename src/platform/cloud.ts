@@ -1,6 +1,6 @@
-import axios from 'axios'
 import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
+import { acceptedBody, postJson } from './transport'
 
 /** What a serverless function is given: which module of it and which operation to run. */
 export interface CloudPayload {
@@ -31,9 +31,6 @@ export type CallFunction = (name: string, payload: CloudPayload) => Promise<Clou
  * backend: its answers carry no ApiResponse envelope, so the REST client's policy does not apply.
  */
 export const callFunction: CallFunction = async (name, payload) => {
-  const response = await axios.post<CloudResult | ''>(settings.cloudFunctionsUrl + encodeURIComponent(name), payload, {
-    timeout: networkTimeout.request,
-  })
-  const body = response.data
-  return body && typeof body === 'object' ? { result: body } : {}
+  const body = acceptedBody(await postJson(settings.cloudFunctionsUrl + encodeURIComponent(name), payload, networkTimeout.request))
+  return body && typeof body === 'object' ? { result: body as CloudResult } : {}
 }

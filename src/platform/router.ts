@@ -12,6 +12,8 @@ export interface PageHooks {
   onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
   onPullDownRefresh?(): void
   onReachBottom?(): void
+  /** the frame scrolled the page; `scrollTop` in px */
+  onPageScroll?(event: { scrollTop: number }): void
 }
 
 /** The object a page factory returned; pages above call its methods and write its state. */

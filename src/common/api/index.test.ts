@@ -1,5 +1,4 @@
-import axios, { AxiosHeaders, type AxiosAdapter } from 'axios'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
 import type { Api } from './index'
@@ -16,17 +15,21 @@ interface Sent {
 
 let sent: Sent[] = []
 
-// the client copies axios' defaults when its module loads, so the adapter is set before the import
-const adapter: AxiosAdapter = async (config) => {
-  const headers = AxiosHeaders.from(config.headers)
-  sent.push({ method: (config.method ?? '').toUpperCase(), url: axios.getUri(config), contentType: String(headers.get('content-type') ?? ''), data: config.data })
-  return { data: { code: 200, message: '', data: null }, status: 200, statusText: 'OK', headers: {}, config }
-}
+// every call the client makes, answered at once
+const fetchStub = vi.fn(async (url: string, init: RequestInit = {}) => {
+  const headers = new Headers(init.headers)
+  sent.push({ method: init.method ?? 'GET', url, contentType: headers.get('content-type') ?? '', data: init.body ?? undefined })
+  return Response.json({ code: 200, message: '', data: null })
+})
 
 let api: Api
 beforeAll(async () => {
-  axios.defaults.adapter = adapter
+  vi.stubGlobal('fetch', fetchStub)
   api = (await import('./index')).api
+})
+
+afterAll(() => {
+  vi.unstubAllGlobals()
 })
 
 beforeEach(() => {

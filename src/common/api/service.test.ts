@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// jsdom: happy-dom's XMLHttpRequest ignores request time-outs
+// jsdom leaves Node's own fetch in place; happy-dom's prints every failed answer to the console
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { networkTimeout } from '@/pages.config'
 import type { AddressInfo } from 'node:net'
@@ -10,6 +10,7 @@ import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { HttpResponse } from '@/types'
+import { installSignOut } from '@/app'
 import { http, joinUrl, TransportError } from './service'
 
 const { toasts, stack, navigateTo } = vi.hoisted(() => {
@@ -61,6 +62,7 @@ function echo(req: IncomingMessage, res: ServerResponse, body: string) {
 }
 
 beforeAll(async () => {
+  installSignOut()
   server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*')
     res.setHeader('Access-Control-Allow-Methods', 'GET,POST,OPTIONS')
@@ -83,7 +85,11 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(() => {
+  // the client's fetch keeps its connections alive for seconds
+  server.closeAllConnections()
+  return new Promise<void>((resolve) => server.close(() => resolve()))
+})
 
 const originalBase = settings.apiBaseUrl
 const originalTimeout = networkTimeout.request

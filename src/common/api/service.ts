@@ -1,10 +1,9 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosResponse } from 'axios'
 import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { router } from '@/platform/router'
-import { useStore } from '@/store'
+import { send, TransportError, type TransportResponse } from '@/platform/transport'
 import type { ApiResponse, HttpResponse } from '@/types'
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
@@ -48,38 +47,25 @@ function isFormType(header: Header | undefined): boolean {
   return !!type && type.toLowerCase().startsWith(FORM_TYPE)
 }
 
-const client = axios.create({
-  headers: { 'content-type': JSON_TYPE },
-  // every HTTP status reaches the response policy; only a missing answer is a transport failure
-  validateStatus: () => true,
-  paramsSerializer: { serialize: (params) => encodeForm(params) },
-})
-
 /** The stored sign-in token, or '' without one. */
 function storedToken(): string {
   const token = storage.get('token')
   return typeof token === 'string' ? token : String(token ?? '')
 }
 
-client.interceptors.request.use(
-  (config) => {
-    // read on every request so a sign-in or sign-out counts from the next call on
-    config.headers.set('Authorization', storedToken())
-    config.timeout = networkTimeout.request
-    return config
-  },
-  undefined,
-  // at the call itself, so the request carries the token of the moment it was made
-  { synchronous: true },
-)
+// The store builds on the REST wrappers, so the client knows it only through this callback.
+let signOut: () => void = () => {}
 
-function toHttpResponse(res: AxiosResponse): HttpResponse {
-  const body = res.data as unknown
+/** What a 401 does to the sign-in; the app installs it at start-up. */
+export function onSignOut(callback: () => void): void {
+  signOut = callback
+}
+
+function toHttpResponse({ status, header, body }: TransportResponse): HttpResponse {
   const isRecord = typeof body === 'object' && body !== null && !Array.isArray(body)
   // an answer without an envelope (HTML error page, empty body) carries no code
   const data = (isRecord ? body : { message: '', data: body }) as ApiResponse
-  const header = AxiosHeaders.from(res.headers as AxiosHeaders).toJSON(true) as Header
-  return { data, statusCode: res.status, header }
+  return { data, statusCode: status, header }
 }
 
 function topRoute(): string {
@@ -108,36 +94,30 @@ function applyPolicy(response: HttpResponse, sentToken: string): HttpResponse | 
     if (message) ui.toast({ title: String(message), icon: 'none', duration: 1500, mask: false })
   } else if ((code === 401 || code === '401') && sentToken === storedToken()) {
     // a 401 for a token that was replaced meanwhile says nothing about the current sign-in
-    useStore().logout()
+    signOut()
     openLogin()
   }
   return Promise.reject(response)
 }
 
-/**
- * The failure value when no answer arrived (no network, time-out, refused connection). It carries
- * the reason only: the request it came from holds the member's token in its headers.
- */
-export class TransportError extends Error {
-  readonly code: string
-  constructor(message: string, code = '') {
-    super(message)
-    this.name = 'TransportError'
-    this.code = code
-  }
+function request<T>(method: 'GET' | 'POST', url: string, header: Header | undefined, body?: string): Promise<HttpResponse<T>> {
+  const headers = new Headers({ 'content-type': JSON_TYPE })
+  for (const [name, value] of Object.entries(header ?? {})) headers.set(name, value)
+  // a call without a body declares no type of one
+  if (body === undefined) headers.delete('content-type')
+  // read when the call is made, so a sign-in or sign-out counts from the next call on
+  const sentToken = storedToken()
+  headers.set('Authorization', sentToken)
+  return send({ method, url, headers, body, timeout: networkTimeout.request }).then(
+    (response) => applyPolicy(toHttpResponse(response), sentToken) as HttpResponse<T>,
+    (error: TransportError) => {
+      console.warn('网络请求失败', method, url, error.code, error.message)
+      return Promise.reject(error)
+    },
+  )
 }
 
-function logTransportFailure(error: AxiosError): Promise<never> {
-  console.warn('网络请求失败', error.config?.method?.toUpperCase() ?? '', error.config?.url ?? '', error.code ?? '', error.message)
-  return Promise.reject(new TransportError(error.message, error.code))
-}
-
-function settle(request: Promise<AxiosResponse>): Promise<HttpResponse> {
-  return request.then((res) => {
-    const sentToken = String(AxiosHeaders.from(res.config.headers).get('Authorization') ?? '')
-    return applyPolicy(toHttpResponse(res), sentToken)
-  }, logTransportFailure)
-}
+export { TransportError }
 
 export const http = {
   /** The backend base URL; the share-image requests join their paths to it. */
@@ -145,10 +125,12 @@ export const http = {
     return settings.apiBaseUrl
   },
   get<T = unknown>(path: string, { params, header }: GetOptions = {}): Promise<HttpResponse<T>> {
-    return settle(client.get(joinUrl(http.baseURL, path), { params, headers: header })) as Promise<HttpResponse<T>>
+    const url = joinUrl(http.baseURL, path)
+    const query = encodeForm(params)
+    return request<T>('GET', query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url, header)
   },
   post<T = unknown>(path: string, body?: Params, { header }: PostOptions = {}): Promise<HttpResponse<T>> {
-    const data = isFormType(header) ? encodeForm(body) : body
-    return settle(client.post(joinUrl(http.baseURL, path), data, { headers: header })) as Promise<HttpResponse<T>>
+    const text = isFormType(header) ? encodeForm(body) : body === undefined ? undefined : JSON.stringify(body)
+    return request<T>('POST', joinUrl(http.baseURL, path), header, text)
   },
 }

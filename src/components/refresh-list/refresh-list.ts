@@ -117,8 +117,8 @@ export function createRefreshList(up: RefreshListUpOption, events: RefreshListEv
       state.loading = false
       state.refreshing = false
       state.failed = true
-      // the page that failed is asked for again on the next try
-      if (state.num > 1) state.num -= 1
+      // the page that failed is asked for again on the next try (page 1 too)
+      state.num = Math.max(0, state.num - 1)
     },
     showEmpty() {
       state.rowCount = 0

@@ -1,6 +1,5 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { headerStyle } from '@/platform/system'
 
 export function createImageShowPage(ctx: PageContext) {
   const state = reactive({ image: '', title: '' })
@@ -14,8 +13,5 @@ export function createImageShowPage(ctx: PageContext) {
     void ctx.router.navigateBack(1)
   }
 
-  /** Status bar plus navigation bar: the header, and the spacer beneath it. */
-  const header = computed(() => headerStyle(ctx.systemInfo))
-
-  return { state, onLoad, back, header }
+  return { state, onLoad, back }
 }

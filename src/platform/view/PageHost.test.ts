@@ -71,9 +71,24 @@ describe('page host', () => {
     await settle()
     expect(wrapper.find('.title-bar__title').text()).toBe('设置')
     expect(wrapper.find('.title-bar__back').exists()).toBe(false)
-    await router.navigateTo('/pagesA/product/detail?id=1')
+    await router.navigateTo('/pagesB/public/image-show?title=x')
     await settle()
-    expect(wrapper.find('[data-route="pagesA/product/detail"] .title-bar').exists()).toBe(false)
+    const top = '[data-route="pagesB/public/image-show"]'
+    await vi.waitFor(() => expect(wrapper.find(`${top} .own-header`).exists()).toBe(true), { timeout: 10_000 })
+    // the frame's bar would be the section's own child; the page draws its header inside the scroller
+    expect(wrapper.find(`${top} > .title-bar`).exists()).toBe(false)
+  })
+
+  it('gives a route meant to draw its own header, but without its page yet, a title bar and a back arrow', async () => {
+    const wrapper = mount(PageHost)
+    await router.reLaunch('/pages/tabbar/home')
+    await router.navigateTo('/pagesC/set/cutImage/cut')
+    await settle()
+    const top = wrapper.find('[data-route="pagesC/set/cutImage/cut"]')
+    expect(top.find('.plain-page .title-bar__title').text()).toBe('Lindrel师')
+    await top.find('.title-bar__back').trigger('click')
+    await settle()
+    expect(router.getCurrentPages().map((page) => page.route)).toEqual(['pages/tabbar/home'])
   })
 
   it('tells the page when its end is reached, once per arrival, and wraps it in a pull-to-refresh', async () => {
