@@ -24,4 +24,15 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // the platform layer stands below the app: it never reaches up into it
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app/*', '@/common/*', '@/store', '@/store/*', '@/components/*', '@/pages/*', '@/pagesA/*', '@/pagesB/*', '@/pagesC/*'], message: 'The platform layer imports nothing from the app or its pages.' }] },
+      ],
+    },
+  },
 )

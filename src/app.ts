@@ -60,8 +60,8 @@ export function createAppObject(deps: AppDependencies = { store: useStore, getSy
       deps.publishSystemInfo({ ...info, custom: { height: 36, width: 88 }, navigationBarHeight: 44 })
     },
     initLogin() {
-      const token = storage.get<string>('token')
-      const mobile = storage.get<string>('mobile')
+      const token = storage.get('token')
+      const mobile = storage.get('mobile')
       if (!token) return
       // the mobile goes first: setToken's user-info refresh needs it
       const store = deps.store()

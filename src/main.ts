@@ -1,16 +1,18 @@
-// Entry module: effect modules, store, global components, then the app object.
+// Entry module: effect modules, store and template filters, then the app object.
 // Pictures load lazily through the browser's own loading="lazy".
 import './styles/base.css'
+import './styles/icon-font.css'
 import { filters } from '@/common/utils/filters'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { registerGlobalComponents } from '@/components'
 import App from './App.vue'
 import { createAppObject } from './app'
+import { pageViews } from '@/app/views'
 import { startApp } from '@/platform/lifecycle'
 import { startLayout } from '@/platform/layout'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
+import { installViews } from '@/platform/views'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -19,12 +21,12 @@ declare module 'vue' {
 }
 
 startLayout()
+installViews(pageViews)
 
 const vueApp = createApp(App)
 // the template filters exist before the first page is built
 vueApp.config.globalProperties.$filters = filters
 vueApp.use(createPinia())
-registerGlobalComponents(vueApp)
 vueApp.mount('#app')
 
 const appObject = createAppObject()

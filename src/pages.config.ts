@@ -18,7 +18,7 @@ export interface PageWindow {
   noBounce?: boolean
 }
 
-export interface PageConfig extends PageWindow {
+interface PageEntry extends PageWindow {
   /** folder path without a leading slash, e.g. "pagesA/product/detail" */
   route: string
   /** the title bar text; '' for an empty title */
@@ -38,7 +38,7 @@ const own = { ownHeader: true }
 const noBounce = { noBounce: true }
 
 /** Every route, in the order of the page list; the first is the entry page. */
-export const pages: readonly PageConfig[] = [
+const pageTable = [
   { route: 'pages/guide/guide', title: '启动页', ...quit, ...own, noTitleBar: true },
   { route: 'pages/guide/guide-list', title: '启动介绍页', ...own, noTitleBar: true, ...noBounce },
   { route: 'pages/auth/login', title: '登录', ...own, fromBottom: true, ...noBounce },
@@ -107,15 +107,27 @@ export const pages: readonly PageConfig[] = [
   { route: 'pagesC/set/set', title: '设置' },
   { route: 'pagesC/set/about', title: '关于Lindrel师' },
   { route: 'pagesC/set/cutImage/cut', title: DEFAULT_TITLE, ...own, noAnimation: true },
-]
+] as const satisfies readonly PageEntry[]
 
-export const entryRoute = pages[0].route
+/** A route of the page table, without a leading slash: "pagesA/product/detail". */
+export type Route = (typeof pageTable)[number]['route']
+
+export interface PageConfig extends Omit<PageEntry, 'route'> {
+  route: Route
+}
+
+export const pages: readonly PageConfig[] = pageTable
+
+export const entryRoute: Route = pages[0].route
+
+/** The sign-in page every gate opens. */
+export const LOGIN_ROUTE: Route = 'pages/auth/login'
 
 export const defaultTitle = DEFAULT_TITLE
 
 export interface TabBarItem {
   text: string
-  route: string
+  route: Route
   iconPath: string
   selectedIconPath: string
 }
@@ -136,8 +148,12 @@ export const networkTimeout = {
   downloadFile: 60000,
 }
 
-const byRoute = new Map(pages.map((page) => [page.route, page]))
+const byRoute = new Map<string, PageConfig>(pages.map((page) => [page.route, page]))
 
 export function findPage(route: string): PageConfig | undefined {
   return byRoute.get(route)
+}
+
+export function isRoute(text: string): text is Route {
+  return byRoute.has(text)
 }

@@ -5,15 +5,15 @@ describe('events', () => {
   it('hands the payload to every listener until it is taken off', () => {
     const a = vi.fn()
     const b = vi.fn()
-    events.on('refreshCart', a)
-    events.on('refreshCart', b)
-    events.emit('refreshCart', 1)
-    events.off('refreshCart', a)
-    events.emit('refreshCart', 2)
+    events.on('favoriteSelect', a)
+    events.on('favoriteSelect', b)
+    events.emit('favoriteSelect', 1)
+    events.off('favoriteSelect', a)
+    events.emit('favoriteSelect', 2)
     expect(a.mock.calls).toEqual([[1]])
     expect(b.mock.calls).toEqual([[1], [2]])
-    events.off('refreshCart')
-    events.emit('refreshCart', 3)
+    events.off('favoriteSelect')
+    events.emit('favoriteSelect', 3)
     expect(b).toHaveBeenCalledTimes(2)
   })
 
@@ -29,5 +29,21 @@ describe('events', () => {
     events.off('loginLog', dropped)
     events.emit('loginLog', true)
     expect(dropped).not.toHaveBeenCalled()
+  })
+
+  it('takes only the declared events and payloads', () => {
+    // the checks are the type check's; the handlers only record
+    const heard = vi.fn()
+    events.on('updateBuildingInfo', (bound) => heard(bound === true))
+    events.emit('refreshCart')
+    // @ts-expect-error an event that is not declared
+    events.emit('refreshcart')
+    // @ts-expect-error the payload of updateBuildingInfo is a boolean
+    events.emit('updateBuildingInfo', 'yes')
+    // @ts-expect-error refreshCart carries no payload
+    events.emit('refreshCart', 1)
+    events.emit('updateBuildingInfo', true)
+    expect(heard.mock.calls).toEqual([[false], [true]])
+    events.off('updateBuildingInfo')
   })
 })

@@ -31,7 +31,7 @@ describe('map web service client', () => {
 
   it('leaves out parameters that are not given', async () => {
     const fetcher = vi.fn(stubFetch)
-    await createMapService({ baseUrl: 'http://stub/map/', key: 'K' }, fetcher).request('ws/geocoder/v1/', { location: '39.9,116.4', get_poi: undefined })
+    await createMapService({ baseUrl: 'http://stub/map/', key: 'K' }, fetcher).reverseGeocoder({ location: { longitude: 116.4, latitude: 39.9 } })
     expect(String(fetcher.mock.calls[0][0])).not.toContain('get_poi')
   })
 })

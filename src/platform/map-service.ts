@@ -1,24 +1,7 @@
 import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
+import type { MapAdInfo, MapPlace } from '@/types'
 import type { GeoPoint } from './location'
-
-/** Administrative area of a point, as the map web service names it. */
-export interface MapAdInfo {
-  nation?: string
-  province: string
-  city: string
-  district: string
-  /** district code, sent to the shop backend as `regionCode` */
-  adcode: string
-}
-
-/** A place near a point or found by a keyword. */
-export interface MapPlace {
-  title: string
-  address: string
-  location: { lat: number; lng: number }
-  ad_info?: MapAdInfo
-}
 
 export interface ReverseGeocodeQuery {
   location: GeoPoint
@@ -67,8 +50,8 @@ export interface MapServiceConfig {
 }
 
 /**
- * The map web service: one `request` that adds the key and checks the status, and one method
- * per operation on top of it.
+ * The map web service: one method per operation, each built on `request`, which adds the key
+ * and checks the status.
  */
 export function createMapService(config: MapServiceConfig, fetcher: typeof fetch = (...args) => fetch(...args)) {
   /** Calls an operation ("ws/geocoder/v1/") and hands back its whole answer when `status` is 0. */
@@ -98,7 +81,7 @@ export function createMapService(config: MapServiceConfig, fetcher: typeof fetch
     return answer.result
   }
 
-  return { request, reverseGeocoder }
+  return { reverseGeocoder }
 }
 
 export type MapService = ReturnType<typeof createMapService>

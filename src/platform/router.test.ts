@@ -112,6 +112,7 @@ describe('page stack', () => {
 
   it('ignores a route that is not in the page table', async () => {
     await go(router.reLaunch('/pages/tabbar/home'))
+    // @ts-expect-error a route outside the table fails the type check; at run time it is ignored
     await go(router.navigateTo('/pagesA/nowhere/page'))
     expect(routes()).toEqual(['pages/tabbar/home'])
   })
@@ -198,7 +199,7 @@ describe('back key', () => {
     expect(quitState.quit).toBe(false)
   })
 
-  it.each(['/pages/guide/guide', '/pages/tabbar/user'])('leaves the app on the quit page %s', async (route) => {
+  it.each(['/pages/guide/guide', '/pages/tabbar/user'] as const)('leaves the app on the quit page %s', async (route) => {
     await go(router.reLaunch(route))
     expect(router.backKey()).toBe(false)
     expect(quitState.quit).toBe(true)
@@ -229,7 +230,7 @@ describe('address bar', () => {
 
   it('reads a linked query exactly as it was opened', async () => {
     await go(router.start())
-    await go(router.navigateTo('/pagesA/product/list?keyword=沙发&data={"a":"x&y"}'.replace('x&y', encodeURIComponent('x&y'))))
+    await go(router.navigateTo(`/pagesA/product/list?keyword=沙发&data={"a":"${encodeURIComponent('x&y')}"}`))
     const opened = router.getCurrentPages()[1].query
     resetRouter()
     await go(router.start())

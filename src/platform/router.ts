@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
-import { entryRoute, findPage, tabBar, defaultTitle, type PageConfig } from '@/pages.config'
+import { entryRoute, findPage, isRoute, tabBar, defaultTitle, type PageConfig, type Route } from '@/pages.config'
+import { parseQuery, type NavTarget, type RouteTarget } from './route'
 import { quitApp, quitState } from './quit'
 
 /** Hooks the router calls on a page instance, each when present. */
@@ -25,7 +26,7 @@ export type PageAnimation = 'slide' | 'bottom' | 'none'
 export interface PageRecord {
   /** unique per opened page; the same route may be open twice */
   id: number
-  route: string
+  route: Route
   query: Record<string, string>
   /** the query text as the caller wrote it, for the address bar */
   search: string
@@ -60,27 +61,6 @@ const state = reactive({
 
 let nextId = 1
 
-function parseQuery(search: string): Record<string, string> {
-  const query: Record<string, string> = {}
-  for (const part of search.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = eq < 0 ? part : part.slice(0, eq)
-    const value = eq < 0 ? '' : part.slice(eq + 1)
-    query[decode(key)] = decode(value)
-  }
-  return query
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // a stray "%" that is not an escape: keep the text as written
-    return text
-  }
-}
-
 function normalize(segments: string[]): string[] {
   const out: string[] = []
   for (const segment of segments) {
@@ -100,7 +80,7 @@ export function resolveTarget(url: string, fromRoute = ''): ResolvedTarget {
   const path = mark < 0 ? url : url.slice(0, mark)
   const search = mark < 0 ? '' : url.slice(mark + 1)
   let route: string
-  if (path.startsWith('/')) {
+  if (path.startsWith('/') || isRoute(path)) {
     route = normalize(path.split('/')).join('/')
   } else {
     const folder = fromRoute.split('/').slice(0, -1)
@@ -125,7 +105,7 @@ function currentRoute(): string {
 function createRecord(target: ResolvedTarget, meta: PageConfig, entering: PageAnimation | ''): PageRecord {
   return reactive({
     id: nextId++,
-    route: target.route,
+    route: meta.route,
     query: target.query,
     search: target.search,
     instance: null,
@@ -275,14 +255,15 @@ function whenSettled<A extends unknown[]>(operation: (...args: A) => void) {
   }
 }
 
+// Targets are typed where pages ask for them; inside, the address bar's text is checked against the table.
 /** Opens a page above the current one. Tab pages are switched to instead. */
-const navigateTo = whenSettled(navigateToNow)
+const navigateTo: (url: NavTarget) => Promise<void> = whenSettled(navigateToNow)
 /** Replaces the current page. */
-const redirectTo = whenSettled(redirectToNow)
+const redirectTo: (url: NavTarget) => Promise<void> = whenSettled(redirectToNow)
 /** Closes every page, tab pages included, and opens the target. */
-const reLaunch = whenSettled(reLaunchNow)
+const reLaunch: (url: NavTarget) => Promise<void> = whenSettled(reLaunchNow)
 /** Shows a tab page and closes every page stacked above the tabs. */
-const switchTab = whenSettled(switchTabNow)
+const switchTab: (url: RouteTarget) => Promise<void> = whenSettled(switchTabNow)
 /** Closes `delta` pages; the bottom page stays. */
 const navigateBack = whenSettled(navigateBackNow)
 
@@ -437,7 +418,7 @@ function onPopState(event: PopStateEvent) {
   // an address typed or a link followed within the app: open it above the current page
   const url = routeFromHash(location.hash)
   history.replaceState({ [HISTORY_MARK]: 'armed' }, '', location.hash)
-  if (url) void navigateTo(url)
+  if (url) void whenSettled(navigateToNow)(url)
 }
 
 /**

@@ -23,6 +23,11 @@ export interface SharePlatform {
 
 const unsupported: PlatformFailure = { errMsg: '当前环境不支持微信分享' }
 
+/** The failure of a device that cannot share at all, as against a share that failed or was cancelled. */
+export function isShareUnsupported(failure: unknown): boolean {
+  return (failure as PlatformFailure | null)?.errMsg === unsupported.errMsg
+}
+
 function failure(error: unknown): PlatformFailure {
   if (error instanceof DOMException && error.name === 'AbortError') return { errMsg: '分享已取消' }
   return { errMsg: `分享失败 ${error instanceof Error ? error.message : String(error)}`.trim() }

@@ -1,17 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import { storage } from './storage'
+import { storage, type ProductVisit, type StorageKey } from './storage'
 
 describe('storage', () => {
-  it.each([
-    ['text', 'abc'],
-    ['number', 3],
-    ['flag', true],
-    ['record', { id: 1, name: '楼盘' }],
-    ['list', ['1', '2']],
-  ])('keeps a %s as JSON under the key unchanged', (_, value) => {
-    storage.set('userInfo', value)
-    expect(localStorage.getItem('userInfo')).toBe(JSON.stringify(value))
-    expect(storage.get('userInfo')).toEqual(value)
+  it.each<[string, StorageKey, unknown]>([
+    ['text', 'mobile', 'abc'],
+    ['number', 'unreadMessageCount', 3],
+    ['flag', 'launchFirstFlag', true],
+    ['record', 'userInfo', { id: 1, nickname: '楼盘' }],
+    ['list', 'keywordHistoryList', ['1', '2']],
+  ])('keeps a %s as JSON under the key unchanged', (_, key, value) => {
+    storage.set(key, value as never)
+    expect(localStorage.getItem(key)).toBe(JSON.stringify(value))
+    expect(storage.get(key)).toEqual(value)
+  })
+
+  it('takes only the declared keys and value types', () => {
+    // the checks are the type check's
+    // @ts-expect-error a key that is not declared
+    storage.set('tokn', 't')
+    // @ts-expect-error the history is a list of words
+    storage.set('keywordHistoryList', '沙发')
+    const visits: ProductVisit[] | '' = storage.get('productHistory')
+    expect(visits).toBe('')
   })
 
   it('reads a missing key as empty text', () => {

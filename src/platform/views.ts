@@ -1,17 +1,26 @@
 import type { Component } from 'vue'
+import type { Route } from '@/pages.config'
 import PlainPage from './view/PlainPage.vue'
 
-// Each route's view lives at exactly the route's path; every one is its own lazy chunk.
-const loaders = import.meta.glob<{ default: Component }>('/src/{pages,pagesA,pagesB,pagesC}/**/*.vue')
+/** The chunk loader of a route's view, or undefined when the route has no view of its own. */
+export type ViewLoader = (route: Route) => (() => Promise<{ default: Component }>) | undefined
+
+// the app installs its page views at start; until then every route is a plain page
+let findLoader: ViewLoader = () => undefined
 
 const cache = new Map<string, Promise<Component>>()
 
-/** The view of a route; a route without a file (or whose chunk fails) gets the plain page with its title. */
-export function loadView(route: string): Promise<Component> {
+/** The app hands the page host the loaders of its page views. */
+export function installViews(loader: ViewLoader): void {
+  findLoader = loader
+  cache.clear()
+}
+
+/** The view of a route; a route without a view (or whose chunk fails) gets the plain page with its title. */
+export function loadView(route: Route): Promise<Component> {
   let view = cache.get(route)
   if (!view) {
-    const key = `/src/${route}.vue`
-    const loader = Object.hasOwn(loaders, key) ? loaders[key] : undefined
+    const loader = findLoader(route)
     view = loader
       ? loader().then(
           (module) => module.default,

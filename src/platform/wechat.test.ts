@@ -17,7 +17,7 @@ describe('WeChat platform', () => {
     await expect(wechat.login()).rejects.toThrow()
   })
 
-  it.each([
+  it.each<['' | 'new', string, string]>([
     ['', 'demo-openid-bound', 'demo-unionid-bound'],
     ['new', 'demo-openid-new', 'demo-unionid-new'],
   ])('in the demo signs in as the identity the storage key "%s" picks', async (choice, openId, unionId) => {

@@ -77,7 +77,7 @@ describe('logout', () => {
     store.setToken({ token: 'tk', expireTime: 1 })
     await settle()
     store.setStateAttr([{ key: 'timerIdent', val: true }, { key: 'openExamine', val: true }])
-    for (const key of ['unreadMessageCount', 'setStateAttr']) storage.set(key, 1)
+    for (const key of ['unreadMessageCount', 'setStateAttr'] as const) storage.set(key, 1)
     log = []
 
     store.logout()

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { api } from '@/common/api'
-import { storage } from '@/platform/storage'
+import { storage, type StorageKey } from '@/platform/storage'
 import { events } from '@/platform/events'
 import type { OrderCount, UserInfo } from '@/types'
 
@@ -31,7 +31,7 @@ export interface TokenPayload {
 const STATUS_KEYS = ['0', '1', '2', '3', '4'] as const
 
 /** Storage keys of the sign-in, in the order `logout` removes them. */
-const SIGN_IN_KEYS = ['userInfo', 'setStateAttr', 'token', 'mobile', 'unreadMessageCount', 'tokenExpired']
+const SIGN_IN_KEYS: StorageKey[] = ['userInfo', 'setStateAttr', 'token', 'mobile', 'unreadMessageCount', 'tokenExpired']
 
 // Each setToken and logout starts a new sign-in session; an answer requested in an earlier
 // session is dropped, so a late answer never writes the previous member back after a sign-out.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/common/api'
+import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse } from './fake-context'
 
 describe('createFakeContext', () => {
@@ -27,10 +28,10 @@ describe('createFakeContext', () => {
   })
 
   it('records navigation, toasts and modal answers, and hands out the page below', async () => {
-    const below = { refreshList: () => 'refreshed' }
+    const below = offer(['refreshList'], { refreshList: () => undefined })
     const ctx = createFakeContext({ modalAnswers: [{ confirm: false, cancel: true }] })
     ctx.router.pages = [{ route: 'pagesB/order/list', query: {}, instance: below }, { route: 'pagesB/order/detail', query: {}, instance: null }]
-    expect(ctx.$util.prePage()).toBe(below)
+    expect(ctx.$util.prePage('refreshList')).toBe(below)
     ctx.$util.msg('已取消')
     expect(ctx.ui.toasts).toEqual([{ title: '已取消', icon: 'none' }])
     await expect(ctx.ui.showModal({ content: '确定吗' })).resolves.toEqual({ confirm: false, cancel: true })

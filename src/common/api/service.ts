@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/pages.config'
+import { LOGIN_ROUTE, networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -8,7 +8,6 @@ import type { ApiResponse, HttpResponse } from '@/types'
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_TYPE = 'application/json'
-const LOGIN_ROUTE = 'pages/auth/login'
 
 export type Header = Record<string, string>
 /** A query or body record; wrappers pass their typed argument records. */

@@ -1,4 +1,6 @@
 import type { CloudChannel, CloudOptions, CloudResult } from '@/common/tools/cloud'
+import { LOGIN_ROUTE, type Route } from '@/pages.config'
+import { routeWithQuery, type NavTarget, type RouteTarget } from '@/platform/route'
 
 /** Flags every page and component carries. */
 export interface PageFlags {
@@ -21,8 +23,8 @@ export interface MixinHost {
     isLogin(): boolean
   }
   router: {
-    navigateTo(url: string): unknown
-    switchTab(url: string): unknown
+    navigateTo(url: NavTarget): unknown
+    switchTab(url: RouteTarget): unknown
   }
   refs: Record<string, unknown>
   flags: PageFlags
@@ -30,8 +32,14 @@ export interface MixinHost {
   setLoaded: boolean
 }
 
+/**
+ * What `navTo` takes: a literal must be a route target or a web address, so a mistyped route
+ * fails the type check; a text that arrives as data (a CMS link) is checked when followed.
+ */
+export type LinkText<T extends string> = string extends T ? T : T extends NavTarget | '' | `http://${string}` | `https://${string}` ? T : NavTarget
+
 export interface Mixin {
-  navTo(target: string | null | undefined, options?: NavOptions): void
+  navTo<T extends string>(target: LinkText<T> | null | undefined, options?: NavOptions): void
   $request(module: string, operation: string, data?: Record<string, unknown>, options?: CloudOptions): Promise<CloudResult | undefined> | undefined
   imageOnLoad(item: { loaded?: boolean }): void
   showPop(name: string): void
@@ -40,9 +48,8 @@ export interface Mixin {
   log(value: unknown): void
 }
 
-export const LOGIN_ROUTE = '/pages/auth/login'
-const WEB_VIEW_ROUTE = '/pagesB/public/web-view'
-const TABS = ['home', 'category', 'cart', 'user']
+const WEB_VIEW_ROUTE: Route = 'pagesB/public/web-view'
+const TABS = ['home', 'category', 'cart', 'user'] as const
 const NAV_THROTTLE = 300
 const POPUP_THROTTLE = 200
 const FADE_IN_DELAY = 100
@@ -61,11 +68,12 @@ export function webAddress(target: string): string | null {
  * Shop links name routes with or without a leading "/" (and sometimes with leading "../");
  * every one of them names a route from the root, whatever page follows it.
  */
-function absoluteRoute(target: string): string {
-  return '/' + target.replace(/^(?:\.{1,2}\/)+/, '').replace(/^\/+/, '')
+function absoluteRoute(target: string): NavTarget {
+  // the router warns about a text that names no page
+  return ('/' + target.replace(/^(?:\.{1,2}\/)+/, '').replace(/^\/+/, '')) as NavTarget
 }
 
-function tabOf(route: string): string | null {
+function tabOf(route: string): RouteTarget | null {
   const path = route.split('?')[0]
   const tab = TABS.find((name) => path.includes(`tabbar/${name}`))
   return tab ? `/pages/tabbar/${tab}` : null
@@ -94,13 +102,13 @@ export function stopActionButton(refs: Record<string, unknown>): void {
 export function createMixin(host: MixinHost, cloud: CloudChannel): Mixin {
   function go(target: string | null | undefined, options: NavOptions): void {
     if (!target) return
-    let url = target
-    if ((url.includes('login=1') || options.login) && !host.$store.hasLogin) url = LOGIN_ROUTE
+    let url: string = target
+    if ((url.includes('login=1') || options.login) && !host.$store.hasLogin) url = `/${LOGIN_ROUTE}`
 
     // an explicit web address stays one even when its path says "pages"
     if (/^https?:\/\//i.test(url) || (!url.includes('pages') && url.includes('http'))) {
       const address = webAddress(url)
-      if (address) host.router.navigateTo(`${WEB_VIEW_ROUTE}?url=${encodeURIComponent(address)}`)
+      if (address) host.router.navigateTo(routeWithQuery(WEB_VIEW_ROUTE, { url: address }))
       else console.warn('navTo: not a web address', url)
       return
     }
@@ -112,7 +120,7 @@ export function createMixin(host: MixinHost, cloud: CloudChannel): Mixin {
       return
     }
     // a page name relative to the current page's folder
-    host.router.navigateTo(url)
+    host.router.navigateTo(url as NavTarget)
   }
 
   function navTo(target: string | null | undefined, options: NavOptions = {}): void {

@@ -1,4 +1,5 @@
 import type { CallFunction, CloudResult } from '@/platform/cloud'
+import type { RouteTarget } from '@/platform/route'
 import { settings } from '@/settings'
 
 export type { CloudResult } from '@/platform/cloud'
@@ -21,7 +22,7 @@ export interface CloudChannelDeps {
     logout(): void
   }
   msg(text: string): void
-  switchTab(url: string): void
+  switchTab(url: RouteTarget): void
   /** Name of the function for modules without one of their own. */
   defaultFunction?: string
 }

@@ -50,4 +50,11 @@ describe('share service', () => {
     expect(deps.platform.shareMiniProgram).toHaveBeenCalledWith({ title: '沙发', imageUrl: 'https://img/p.png', id: 'gh_test', path: 'pages/product?id=1', webUrl: 'https://shop/p/1', version: 'release' })
     expect(deps.msg).not.toHaveBeenCalled()
   })
+
+  it('says so when the device cannot share a card at all', async () => {
+    const { deps, share } = setup()
+    deps.platform.shareMiniProgram.mockRejectedValue({ errMsg: '当前环境不支持微信分享' })
+    await share.shareMiniProgram('沙发', 'https://img/p.png', 'pages/product?id=1', 'https://shop/p/1')
+    expect(deps.msg).toHaveBeenCalledWith('当前环境不支持微信分享')
+  })
 })

@@ -1,5 +1,5 @@
 import type { Album } from '@/platform/album'
-import type { SharePlatform } from '@/platform/share'
+import { isShareUnsupported, type SharePlatform } from '@/platform/share'
 import type { ToastOptions } from '@/platform/ui'
 import { platformFailureText } from '@/common/utils/util'
 import type { PermissionService } from './permissions'
@@ -44,8 +44,9 @@ export function createShareService(deps: ShareDeps): ShareService {
   async function shareMiniProgram(title: string, imageUrl: string, path: string, webUrl: string): Promise<void> {
     try {
       await deps.platform.shareMiniProgram({ title, imageUrl, id: deps.miniProgramId, path, webUrl, version: 'release' })
-    } catch {
-      // the card share reports nothing, success or failure
+    } catch (failure) {
+      // a card share that fails stays silent; a device that cannot share at all says so, or the tap would seem dead
+      if (isShareUnsupported(failure)) deps.msg(platformFailureText(failure))
     }
   }
 

@@ -1,10 +1,11 @@
-import { LOGIN_ROUTE } from '@/common/mixin/mixin'
+import { LOGIN_ROUTE, type Route } from '@/pages.config'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { Order, ProductCard, ReturnApply, UserInfo } from '@/types'
 
 export interface UdeskDeps {
   /** reads the stored "userInfo" */
   storedUser(): Partial<UserInfo> | ''
-  navigateTo(url: string): void
+  navigateTo(url: RouteTarget): void
   sha256Hex(text: string): string
   /** chat web client address (ends in "/im_client/") */
   host: string
@@ -34,7 +35,7 @@ export interface UdeskService extends UdeskCalls {
 
 /** Letters and digits that cannot be mistaken for one another: 48 characters. */
 export const NONCE_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
-const CHAT_PAGE = '/pagesB/public/udeskIM'
+const CHAT_PAGE: Route = 'pagesB/public/udeskIM'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -88,10 +89,10 @@ export function createUdeskService(deps: UdeskDeps): UdeskService {
   function callUdeskService(card?: UdeskCard): void {
     const link = chatLink(card)
     if (!link) {
-      deps.navigateTo(LOGIN_ROUTE)
+      deps.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
-    deps.navigateTo(`${CHAT_PAGE}?url=${encodeURIComponent(JSON.stringify(link))}`)
+    deps.navigateTo(routeWithQuery(CHAT_PAGE, { url: JSON.stringify(link) }))
   }
 
   function callUdeskProduct(product: UdeskProduct): void {

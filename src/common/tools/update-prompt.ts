@@ -1,11 +1,9 @@
 import { formatTime } from '@/common/utils/filters'
+import type { Storage } from '@/platform/storage'
 import type { AppVersion } from '@/types'
 
 /** What the update-check hosts (home tab, about page) need of storage. */
-export interface PromptStorage {
-  get(key: string): unknown
-  set(key: string, value: unknown): void
-}
+export type PromptStorage = Pick<Storage, 'get' | 'set'>
 
 export type UpdatePrompt = 'forced' | 'optional' | null
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { failResponse } from '@/test/fake-context'
+import { offer } from './hand-off'
 import { checkStr, debounce, failureMessage, geTelthumbnail, guid, isLogin, msg, prePage, random, throttle } from './util'
 
 const { toast, pages } = vi.hoisted(() => ({ toast: vi.fn(), pages: [] as { route: string; instance: unknown }[] }))
@@ -87,11 +88,12 @@ describe('throttle and debounce', () => {
 })
 
 describe('page and sign-in helpers', () => {
-  it('prePage gives the instance below the top page, or false', () => {
-    expect(prePage()).toBe(false)
-    const below = { refreshList: vi.fn() }
+  it('prePage gives the hand-off of the page below the top page, or null', () => {
+    expect(prePage('refreshList')).toBeNull()
+    const below = offer(['refreshList'], { refreshList: vi.fn() })
     pages.push({ route: 'pagesB/order/list', instance: below }, { route: 'pagesB/order/detail', instance: {} })
-    expect(prePage()).toBe(below)
+    expect(prePage('refreshList')).toBe(below)
+    expect(prePage('loadData')).toBeNull()
   })
 
   it('isLogin follows the store', () => {

@@ -1,10 +1,11 @@
 import { ui } from '@/platform/ui'
-import { router, type PageInstance } from '@/platform/router'
+import { router } from '@/platform/router'
 import type { Storage } from '@/platform/storage'
-import type { Id, UserInfo } from '@/types'
+import type { Id } from '@/types'
 import { useStore } from '@/store'
 import { handleSkuSpData } from '@/common/utils/sku'
 import { date, formatTime } from './filters'
+import { handOffOf, type HandOffName, type HandOffs } from './hand-off'
 
 /** Short non-blocking toast; takes a text, a number or a failure value carrying `message` / `errMsg`. */
 export function msg(value: unknown, duration = 1500): void {
@@ -54,10 +55,10 @@ export function debounce(fn: Task<unknown>, wait: number | undefined = 500, key:
   )
 }
 
-/** The instance of the page below the current one, or false when there is none. */
-export function prePage<T = PageInstance>(): T | false {
+/** The named hand-off of the page below the current one; null when there is none or it does not offer it. */
+export function prePage<N extends HandOffName>(name: N): HandOffs[N] | null {
   const pages = router.getCurrentPages()
-  return pages.length > 1 ? (pages[pages.length - 2].instance as T) : false
+  return pages.length > 1 ? handOffOf(pages[pages.length - 2].instance, name) : null
 }
 
 /** The mobile number with its middle four digits masked: 138****8000. */
@@ -105,7 +106,7 @@ export function failureMessage(error: unknown): string {
 
 /** The id of the member record kept in storage; '' while signed out. */
 export function storedUserId(storage: Pick<Storage, 'get'>): Id {
-  return (storage.get<Partial<UserInfo>>('userInfo') || undefined)?.id ?? ''
+  return (storage.get('userInfo') || undefined)?.id ?? ''
 }
 
 /** The text of a failure the platform reports: its `errMsg`, else its `message`, else the value itself. */

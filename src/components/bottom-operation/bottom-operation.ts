@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import type { PageContext } from '@/app/context'
-import { LOGIN_ROUTE } from '@/common/mixin/mixin'
+import { LOGIN_ROUTE } from '@/pages.config'
 import type { ProductDetail } from '@/types'
 
 export interface BottomOperationProps {
@@ -49,7 +49,7 @@ export function createBottomOperation(ctx: Context, props: BottomOperationProps,
   function tapMain() {
     if (!mainButton.value?.tappable) return
     if (ctx.$util.isLogin()) report('cart')
-    else void ctx.router.navigateTo(LOGIN_ROUTE)
+    else void ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
   }
 
   return { cartCount, mainButton, openService, openCart, tapMain }

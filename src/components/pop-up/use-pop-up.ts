@@ -23,7 +23,7 @@ export interface UsePopupOptions {
 }
 
 // a mask that closes is a button to assistive technology (Vant gives it the role), and a button needs a name
-const CLOSING_MASK: Partial<OverlayProps> & Record<string, unknown> = { 'aria-label': '关闭' }
+export const CLOSING_MASK: Partial<OverlayProps> & Record<string, unknown> = { 'aria-label': '关闭' }
 
 /**
  * Open and closed state of a pop-up in the modal layer. Bind `popupProps` to the `van-popup`

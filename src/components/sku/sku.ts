@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { LOGIN_ROUTE } from '@/common/mixin/mixin'
+import { LOGIN_ROUTE } from '@/pages.config'
+import type { RouteTarget } from '@/platform/route'
 import { checkChip, parseSpData } from '@/common/utils/sku'
 import type { Product, ProductDetail, SkuStock } from '@/types'
 import { createSkuPicker } from './sku-picker'
@@ -10,7 +11,7 @@ const NO_STOCK_LIMIT = 999
 export interface SkuDeps {
   msg(text: string): void
   hasLogin(): boolean
-  navigateTo(url: string): void
+  navigateTo(url: RouteTarget): void
   setSku(sku: SkuStock | null): void
   addToCart(): void
 }
@@ -66,7 +67,7 @@ export function createSku(props: { infoData: Partial<ProductDetail> }, deps: Sku
   function confirm(): void {
     close()
     if (deps.hasLogin()) deps.addToCart()
-    else deps.navigateTo(LOGIN_ROUTE)
+    else deps.navigateTo(`/${LOGIN_ROUTE}`)
   }
 
   return { state, picker: picker.state, open, close, chooseAttr, maxNumber, numberChange, confirm }

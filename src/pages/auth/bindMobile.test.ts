@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Route } from '@/pages.config'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import { createBindMobilePage } from './bindMobile'
 
 const identity = { openId: 'oid', unionId: 'uid', loginType: 2 }
 
-function open(below: string[] = ['pages/tabbar/user', 'pages/auth/login']) {
+function open(below: Route[] = ['pages/tabbar/user', 'pages/auth/login']) {
   const ctx = createFakeContext()
-  ctx.router.pages = [...below, 'pages/auth/bindMobile'].map((route) => ({ route, query: {}, instance: null }))
+  ctx.router.pages = [...below, 'pages/auth/bindMobile' as const].map((route) => ({ route, query: {}, instance: null }))
   const stop = vi.fn()
   ctx.refs.confirmBtn = { stop }
   const page = createBindMobilePage(ctx)
@@ -44,7 +45,7 @@ describe('mobile binding', () => {
     expect(ctx.api.account.thirdBindPhone).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, Route[], number]>([
     ['the login page', ['pages/tabbar/user', 'pages/auth/login'], 2],
     ['the password page', ['pages/tabbar/user', 'pages/auth/login', 'pages/auth/login-password'], 3],
   ])('binds from %s and lands on the page that asked for sign-in', async (_, below, depth) => {

@@ -5,7 +5,7 @@ import { armLoginLog } from './login-log'
 const signedIn = (mobile = '13800138000') => createFakeContext({ store: { mobile } })
 
 /** The store's announcement, then the network-type answer. */
-async function announce(ctx: FakeContext, value: unknown) {
+async function announce(ctx: FakeContext, value: boolean) {
   ctx.events.emit('loginLog', value)
   await new Promise((resolve) => setTimeout(resolve))
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { routeWithQuery } from '@/platform/route'
 import { createSignInEntry } from './sign-in'
 
 export const PRIVACY_POLICY_TEMPLATE = '100022'
@@ -26,7 +27,7 @@ export function createLoginPage(ctx: PageContext) {
     if (state.veriDisenabled) return
     if (!state.agreement) return ctx.$util.msg('请阅读并勾选页面协议')
     if (!ctx.$util.checkStr(state.username, 'mobile')) return ctx.$util.msg('请输入正确的手机号码')
-    ctx.navTo(`/pages/auth/validation-code?phone=${state.username}&type=1`)
+    ctx.navTo(routeWithQuery('pages/auth/validation-code', { phone: state.username, type: 1 }))
   }
 
   function close(): void {

@@ -1,11 +1,13 @@
 import type { PageContext } from '@/app/context'
 import type { TokenPayload } from '@/store'
 import type { LoginToken } from '@/types'
+import type { Route } from '@/pages.config'
+import { routeWithQuery } from '@/platform/route'
 import { armLoginLog } from './login-log'
 import { createWechatSignIn } from './wechat-sign-in'
 
 /** The password page; a sign-in finished above it has one more sign-in page to leave. */
-export const PASSWORD_LOGIN_ROUTE = 'pages/auth/login-password'
+export const PASSWORD_LOGIN_ROUTE: Route = 'pages/auth/login-password'
 
 /** A sign-in answer as the store takes it; the endpoints name the expiry differently. */
 export function tokenRecord(data: LoginToken & { expireTime?: number | string }): TokenPayload {
@@ -49,7 +51,7 @@ export function createSignInEntry(ctx: PageContext, state: { agreement: boolean;
   }
 
   function openAgreement(templateId: string): void {
-    ctx.navTo(`/pagesA/secondPage/secondPage?templateId=${templateId}`)
+    ctx.navTo(routeWithQuery('pagesA/secondPage/secondPage', { templateId }))
   }
 
   return { loginSuccessCallBack, loginByWxApp, onLoad, toggleAgreement, openAgreement }

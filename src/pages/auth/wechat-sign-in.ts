@@ -1,9 +1,11 @@
 import type { PageContext } from '@/app/context'
+import type { Route } from '@/pages.config'
 import type { TokenPayload } from '@/store'
 import type { ThirdLoginData } from '@/types'
+import { routeWithQuery } from '@/platform/route'
 import { wechat, type WechatProvider } from '@/platform/wechat'
 
-const BIND_MOBILE_ROUTE = '/pages/auth/bindMobile'
+const BIND_MOBILE_ROUTE: Route = 'pages/auth/bindMobile'
 
 /** The sign-in page that carries the WeChat icon finishes a sign-in its own way. */
 export interface WechatSignInHost {
@@ -30,7 +32,7 @@ export function createWechatSignIn(ctx: PageContext, host: WechatSignInHost, pro
       const answer = res.data.data
       if (!answer?.token) {
         // no mobile bound to this WeChat user yet
-        ctx.navTo(`${BIND_MOBILE_ROUTE}?data=${encodeURIComponent(JSON.stringify(identity))}`)
+        ctx.navTo(routeWithQuery(BIND_MOBILE_ROUTE, { data: JSON.stringify(identity) }))
         return
       }
       const info = await ctx.api.account.thirdLoginInfo(identity)

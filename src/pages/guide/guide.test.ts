@@ -4,7 +4,7 @@ import { createGuidePage } from './guide'
 import { createGuideListPage } from './guide-list'
 
 describe('entry page', () => {
-  it.each([
+  it.each<[boolean | '', string]>([
     [true, 'switchTab /pages/tabbar/home'],
     ['', 'redirectTo /pages/guide/guide-list'],
   ])('with launchFirstFlag %j opens %s', (flag, opened) => {
@@ -26,7 +26,7 @@ describe('entry page', () => {
 })
 
 describe('introduction page', () => {
-  it.each([
+  it.each<[boolean | '', boolean]>([
     ['', true],
     [true, false],
   ])('with privacyAgreementFlag %j shows the consent: %s', (flag, shown) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { todayText } from '@/common/tools/update-prompt'
+import { handOffOf } from '@/common/utils/hand-off'
 import { events } from '@/platform/events'
 import { FALLBACK_POINT } from '@/platform/location'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
@@ -172,6 +173,15 @@ describe('building binding', () => {
     expect(ctx.api.cms.cmsPageData).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(ctx.api.cms.cmsPageData).toHaveBeenLastCalledWith({ buildingId: 1000 })
+  })
+
+  it('offers selectSure to the building-location page above it', () => {
+    const page = openHome()
+    const handOff = handOffOf(page, 'selectSure')
+    handOff?.selectSure(4, '滨江壹号')
+    expect(page.state).toEqual(expect.objectContaining({ selectId: 4, selectName: '滨江壹号' }))
+    expect(popups.popupConfirm.open).toHaveBeenCalled()
+    expect(ctx.api.building.bindBuildingByUserId).not.toHaveBeenCalled()
   })
 
   it('binds nothing when the confirmation is cancelled', async () => {

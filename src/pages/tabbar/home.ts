@@ -1,9 +1,11 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { offer } from '@/common/utils/hand-off'
 import { quietUpdate, todayText, updatePrompt } from '@/common/tools/update-prompt'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
+import { LOGIN_ROUTE } from '@/pages.config'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/location'
 import type { AppVersion, CmsModule, Id, UserInfo } from '@/types'
 
@@ -96,7 +98,7 @@ export function createHomePage(ctx: PageContext) {
 
   async function onClickEntrance() {
     if (!ctx.$store.token) {
-      void ctx.router.navigateTo('/pages/auth/login')
+      void ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     // a second tap while the first is still locating asks for nothing more
@@ -236,7 +238,8 @@ export function createHomePage(ctx: PageContext) {
     void onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion())
   }
 
-  return {
+  // the building-location page hands its choice back through selectSure
+  return offer(['selectSure'], {
     state,
     flags: ctx.flags,
     headerHeight,
@@ -256,5 +259,5 @@ export function createHomePage(ctx: PageContext) {
     agreeAgreement,
     updateConfirm,
     updateCancel,
-  }
+  })
 }

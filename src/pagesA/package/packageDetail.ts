@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
-import { LOGIN_ROUTE } from '@/common/mixin/mixin'
+import { LOGIN_ROUTE } from '@/pages.config'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { AddOnProduct, ExchangeProduct, Id, PackageDetail, PackageProduct, SkuStock } from '@/types'
 import {
   applySlide,
@@ -19,8 +20,8 @@ import {
 import { fetchMiniProgramCode } from './components/mini-program-code'
 import { packagePoster, type PosterCanvas } from './components/package-poster'
 
-const CART_TAB = '/pages/tabbar/cart'
-const STACKED_CART_ROUTE = '/pagesB/order/afterSales/shopping'
+const CART_TAB: RouteTarget = '/pages/tabbar/cart'
+const STACKED_CART_ROUTE: RouteTarget = '/pagesB/order/afterSales/shopping'
 const ADDED_TEXT = '套餐已加入购物车!'
 const PICKER_DELAY = 100
 const ADDED_DELAY = 500
@@ -278,7 +279,7 @@ export function createPackageDetailPage(ctx: PageContext) {
   }
 
   function openProduct(productId: Id) {
-    ctx.navTo(`/pagesA/product/detail?id=${productId}`)
+    ctx.navTo(routeWithQuery('pagesA/product/detail', { id: productId }))
   }
 
   function onSwiperImageChange(index: number) {
@@ -287,7 +288,7 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function addPackage() {
     if (!ctx.$store.token) {
-      ctx.router.navigateTo(LOGIN_ROUTE)
+      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     if (state.adding) return
@@ -340,7 +341,7 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function doAppShare() {
     if (!ctx.$store.hasLogin) {
-      ctx.router.navigateTo(LOGIN_ROUTE)
+      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
     }
     const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
@@ -352,7 +353,7 @@ export function createPackageDetailPage(ctx: PageContext) {
   function shareType(kind: number) {
     const detail = state.packageDetail
     if (kind === 1) {
-      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, `/pagesA/package/packageDetail?id=${detail.id}`, ctx.settings.shopWebsite)
+      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, routeWithQuery('pagesA/package/packageDetail', { id: detail.id }), ctx.settings.shopWebsite)
     } else if (kind === 2) {
       popup('sharePosterPop')?.open()
     }

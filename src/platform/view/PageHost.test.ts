@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import PageHost from './PageHost.vue'
 import { attachInstance, resetRouter, router } from '../router'
 import { tabBarState } from '../ui'
+import { installViews } from '../views'
+import { pageViews } from '@/app/views'
 
 vi.mock('@/app/context', () => ({
   createPageContext: (page: unknown) => ({ page, systemInfo: reactive({ statusBarHeight: 20, navigationBarHeight: 44 }) }),
@@ -12,7 +14,7 @@ vi.mock('@/app/context', () => ({
 // the real home tab needs the whole app context; a stand-in with a header shows what the frame does
 vi.mock('/src/pages/tabbar/home.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  const { usePage } = await import('@/platform/page')
+  const { usePage } = await import('@/app/page')
   const { headerStyle } = await import('@/platform/system')
   const HomeStandIn = defineComponent(() => {
     const page = usePage((ctx) => ({ header: headerStyle(ctx.systemInfo) }))
@@ -33,6 +35,7 @@ const visibleFrames = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('.page-frame').filter((frame) => !frame.classes('page-frame--hidden'))
 
 beforeEach(() => {
+  installViews(pageViews)
   resetRouter()
   tabBarState.visible = true
 })
@@ -92,6 +95,7 @@ describe('page host', () => {
   })
 
   it('gives a route meant to draw its own header, but without its page yet, a title bar and a back arrow', async () => {
+    installViews((route) => (route === 'pagesC/set/cutImage/cut' ? undefined : pageViews(route)))
     const wrapper = mount(PageHost)
     await router.reLaunch('/pages/tabbar/home')
     await router.navigateTo('/pagesC/set/cutImage/cut')
@@ -103,12 +107,12 @@ describe('page host', () => {
     expect(router.getCurrentPages().map((page) => page.route)).toEqual(['pages/tabbar/home'])
   })
 
-  it('tells the page when its end is reached, once per arrival, and wraps it in a pull-to-refresh', async () => {
+  it('tells the page of its scroll and when its end is reached, once per arrival, and wraps it in a pull-to-refresh', async () => {
     const wrapper = mount(PageHost)
     await router.reLaunch('/pagesB/wallet/moneyLog')
     await settle()
     const [record] = router.getCurrentPages()
-    const page = { onReachBottom: vi.fn(), onPullDownRefresh: vi.fn() }
+    const page = { onReachBottom: vi.fn(), onPullDownRefresh: vi.fn(), onPageScroll: vi.fn() }
     const plainPage = wrapper.find('.plain-page').element
     attachInstance(record, page)
     await settle()
@@ -125,6 +129,7 @@ describe('page host', () => {
     }
     await scrollTo(500)
     expect(page.onReachBottom).not.toHaveBeenCalled()
+    expect(page.onPageScroll).toHaveBeenLastCalledWith({ scrollTop: 500 })
     await scrollTo(1160)
     await scrollTo(1200)
     expect(page.onReachBottom).toHaveBeenCalledTimes(1)

@@ -304,7 +304,7 @@ describe('checkout hand-off', () => {
     page.checkRow(page.state.list[2])
     page.checkRow(page.state.list[0])
     page.createOrder()
-    expect(fake.router.trail()).toEqual(['navigateTo /pagesB/order/createOrder?type=cart&ids=1,3'])
+    expect(fake.router.trail()).toEqual(['navigateTo /pagesB/order/createOrder?type=cart&ids=1%2C3'])
   })
 
   it('re-selects the lines checkout keeps in "ids", except those that became unavailable', async () => {

@@ -5,7 +5,9 @@ import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse } fr
 import { mul, sum } from '@/common/utils/money'
 import { handleSkuSpData, inlineSpData } from '@/common/utils/sku'
 import { storedUserId } from '@/common/utils/util'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
+import type { Route } from '@/pages.config'
 
 /** A cart line as the pages hold it. */
 export interface CartLine extends CartItem {
@@ -19,7 +21,7 @@ export interface CartLine extends CartItem {
 /** Quantity changes of one line are damped by this wait (ms); only the last change of a burst is sent. */
 export const QUANTITY_WAIT = 500
 
-const CHECKOUT_ROUTE = '/pagesB/order/createOrder'
+const CHECKOUT_ROUTE: Route = 'pagesB/order/createOrder'
 
 /** The whole cart is one page: no automatic first load (show loads it), no empty view of the list's own. */
 export const CART_LIST_OPTION: RefreshListUpOption = { auto: false, page: { size: 15 }, empty: { onShow: false } }
@@ -95,7 +97,7 @@ function toGroups(contents: CartPackageContents): CartPackageGroup[] {
 
 export interface CartOptions {
   /** Opens a line's product or package page. */
-  openLine(url: string): void
+  openLine(url: RouteTarget): void
 }
 
 export function createCart(ctx: PageContext, options: CartOptions) {
@@ -322,13 +324,13 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       ctx.$util.msg('请选择结算商品')
       return
     }
-    ctx.router.navigateTo(`${CHECKOUT_ROUTE}?type=cart&ids=${ids.join(',')}`)
+    ctx.router.navigateTo(routeWithQuery(CHECKOUT_ROUTE, { type: 'cart', ids: ids.join(',') }))
   }
 
   function packageDetail(line: CartLine) {
     if (isUnavailable(line)) return
     options.openLine(
-      isPackage(line) ? `/pagesA/package/packageDetail?id=${line.productSkuId}` : `/pagesA/product/detail?id=${line.productId}`,
+      isPackage(line) ? routeWithQuery('pagesA/package/packageDetail', { id: line.productSkuId }) : routeWithQuery('pagesA/product/detail', { id: line.productId }),
     )
   }
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { toNumber } from '@/common/utils/money'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { CmsModule, CmsPackageVariable, CmsProductListVariable, CmsProductNavVariable, CmsProductScrollVariable, Id, PackageCard, ProductCard } from '@/types'
 
 // The logic of the content modules that load products or a package; their views only bind.
@@ -23,7 +24,7 @@ export function splitIds(text: unknown): string[] {
 }
 
 function openProduct(ctx: TemplateContext, id: Id) {
-  void ctx.router.navigateTo(`/pagesA/product/detail?id=${encodeURIComponent(id)}`)
+  void ctx.router.navigateTo(routeWithQuery('pagesA/product/detail', { id }))
 }
 
 /** The four looks of one product list behaviour. */
@@ -138,7 +139,7 @@ export function createProductNavigation(ctx: TemplateContext, settings: CmsProdu
 
   function openMore() {
     const tab = tabs[state.navIndex]
-    if (tab) void ctx.router.navigateTo(`/pagesA/product/list?categoryId=${encodeURIComponent(tab.categoryId)}`)
+    if (tab) void ctx.router.navigateTo(routeWithQuery('pagesA/product/list', { categoryId: tab.categoryId }))
   }
 
   return { state, tabs, load, select, openMore, open: (item: ProductCard) => openProduct(ctx, item.id) }
@@ -151,9 +152,9 @@ export interface ShownPackage extends PackageCard {
 }
 
 /** The package page of a package; type 4 packages open with their type. */
-export function packageRoute(id: Id, priceSize: unknown): string {
-  const base = `/pagesA/package/packageDetail?id=${encodeURIComponent(id)}`
-  return Number(priceSize) === 4 && String(priceSize).trim() !== '' ? `${base}&packageTypeId=4` : base
+export function packageRoute(id: Id, priceSize: unknown): RouteTarget {
+  const typeFour = Number(priceSize) === 4 && String(priceSize).trim() !== ''
+  return routeWithQuery('pagesA/package/packageDetail', { id, packageTypeId: typeFour ? 4 : undefined })
 }
 
 /** single-big-package: the first package of the module, with the module's own pictures. */
@@ -176,7 +177,7 @@ export function createPackageTemplate(ctx: TemplateContext, module: CmsModule) {
   return {
     state,
     load,
-    open: (item: PackageCard) => void ctx.router.navigateTo(packageRoute(item.id, settings.priceSize) as `/pagesA/package/packageDetail?${string}`),
+    open: (item: PackageCard) => void ctx.router.navigateTo(packageRoute(item.id, settings.priceSize)),
     moreText: settings.more ?? '',
     openMore: () => ctx.navTo(settings.link),
   }

@@ -1,9 +1,7 @@
-import { inject, type InjectionKey } from 'vue'
-import { createPageContext, type PageContext } from '@/app/context'
-import { attachInstance, type PageInstance, type PageRecord } from './router'
-
-/** The page record the page host provides to the view of a route and everything inside it. */
-export const PAGE_RECORD: InjectionKey<PageRecord> = Symbol('page-record')
+import { inject } from 'vue'
+import { attachInstance, type PageInstance } from '@/platform/router'
+import { PAGE_RECORD } from '@/platform/view/page-record'
+import { createPageContext, type PageContext } from './context'
 
 /**
  * Builds a page from its logic factory: the factory gets the page's context, and the object

@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper } from './support/test'
+
+const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
+
+/** The page on top of the stack. */
+const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
+
+/** Scrolls the page under the finger as a shopper would (a wheel turn over the page). */
+async function scrollPage(page: Page, dy: number) {
+  await page.mouse.move(195, 400)
+  await page.mouse.wheel(0, dy)
+}
+
+/**
+ * Whether a tap at `dx`, `dy` px from the control's centre lands on the control. Finger-sized
+ * means a 44 px square around the centre (for a stepper's − and +: towards the outside only).
+ */
+async function tapLands(control: Locator, dx: number, dy: number): Promise<boolean> {
+  return control.evaluate(
+    (el, [x, y]) => {
+      // clear of the fixed bars at the window's edges
+      el.scrollIntoView({ block: 'center' })
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2 + x, box.top + box.height / 2 + y)
+      return !!hit && el.contains(hit)
+    },
+    [dx, dy],
+  )
+}
+
+const EDGE = 21
+
+test.beforeEach(async () => {
+  await resetStub()
+})
+
+test('the frame scrolls the page, and the page and its parts hear the scroll', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto(PACKAGE_ROUTE)
+  const top = topPage(page)
+  await expect(top.locator('.add-on').first()).toBeVisible()
+
+  // the price breakdown and the unfolded menu are both up
+  await top.locator('.bar__total').click()
+  await expect(top.locator('.price-pop')).toBeVisible()
+  await top.getByLabel('菜单').click()
+  await expect(top.getByRole('button', { name: '分享' })).toBeVisible()
+
+  await scrollPage(page, 600)
+  const scroller = top.locator('.page-frame__scroller')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  // the page's onPageScroll closes the breakdown; the menu folds itself
+  await expect(top.locator('.price-pop')).toBeHidden()
+  await expect(top.getByRole('button', { name: '分享' })).toBeHidden()
+  // the bottom bar stays in the window while the page scrolls beneath it
+  await expect(top.locator('.bar')).toBeInViewport()
+})
+
+test('small controls take taps in a finger-sized square without covering their neighbours', async ({ page }) => {
+  const { token, mobile } = await demoToken()
+  await seedStorage(page, { ...returningShopper, token, mobile })
+  await page.goto(PACKAGE_ROUTE)
+  const top = topPage(page)
+  const slides = top.locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
+  const addOn = top.locator('.add-on').first()
+  await expect(addOn).toBeVisible()
+
+  const around = [
+    [EDGE, 0],
+    [-EDGE, 0],
+    [0, EDGE],
+    [0, -EDGE],
+  ] as const
+  for (const control of [slides.getByLabel('上一款'), slides.getByLabel('下一款'), addOn.getByLabel('选择')]) {
+    for (const [dx, dy] of around) expect(await tapLands(control, dx, dy), `${dx},${dy}`).toBe(true)
+  }
+  // − and + grow outwards, away from the count between them
+  expect(await tapLands(addOn.getByLabel('减少'), -EDGE, 0)).toBe(true)
+  expect(await tapLands(addOn.getByLabel('增加'), EDGE, 0)).toBe(true)
+  expect(await tapLands(addOn.getByLabel('增加'), 0, EDGE)).toBe(true)
+
+  await page.goto('/#/pages/tabbar/cart')
+  const row = topPage(page).locator('.cart-row').first()
+  await expect(row.locator('.number-box')).toBeVisible()
+  for (const [dx, dy] of around) expect(await tapLands(row.locator('.cart-row__mark'), dx, dy), `mark ${dx},${dy}`).toBe(true)
+  expect(await tapLands(row.getByLabel('减少'), -EDGE, 0)).toBe(true)
+  expect(await tapLands(row.getByLabel('增加'), EDGE, 0)).toBe(true)
+  expect(await tapLands(row.getByLabel('增加'), 0, -EDGE)).toBe(true)
+  // the field between them still takes its own taps
+  expect(await tapLands(row.locator('.number-box__field'), 0, 0)).toBe(true)
+})
+
+test.describe('on a desktop browser', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('dragging a product strip with the mouse turns it instead of opening the product', async ({ page }) => {
+    await seedStorage(page, returningShopper)
+    await page.goto(PACKAGE_ROUTE)
+    const strip = topPage(page).locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
+    const first = strip.locator('.slide').first()
+    await first.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const box = (await first.boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.8, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
+    await page.mouse.up()
+    await expect(strip.locator('.slide__badge').first()).toBeInViewport()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/package/packageDetail')
+
+    // a plain click still opens the product
+    await strip.locator('.van-swipe-item').nth(1).locator('.slide').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/product/detail')
+  })
+})
