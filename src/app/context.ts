@@ -10,8 +10,8 @@ import { $util, type Util } from '@/common/utils/util'
 import { album, type Album } from '@/platform/album'
 import { callFunction, type CallFunction } from '@/platform/cloud'
 import { events, type Events } from '@/platform/events'
-import { locationPlatform, type LocationPlatform } from '@/platform/location'
-import { mapService, type MapService } from '@/platform/map-service'
+import type { LocationPlatform } from '@/platform/location'
+import type { MapService } from '@/platform/map-service'
 import { permissionPlatform, type PermissionPlatform } from '@/platform/permission'
 import { router, type PageRecord, type Router } from '@/platform/router'
 import { sharePlatform, type SharePlatform } from '@/platform/share'
@@ -99,14 +99,34 @@ export interface ServicePlatforms {
   map: MapService
 }
 
+type AsyncCalls<T> = { [Name in keyof T]: T[Name] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never }
+
+/** A service of promise-returning calls whose module loads with the first call. */
+function lazyCalls<T extends AsyncCalls<T>>(load: () => Promise<T>, names: ReadonlyArray<keyof T>): T {
+  let service: Promise<T> | undefined
+  const calls = names.map((name) => [
+    name,
+    (...args: unknown[]) => {
+      service ??= load().catch((error: unknown) => {
+        // offline when the chunk was asked for: the next call tries again
+        service = undefined
+        throw error
+      })
+      return service.then((loaded) => (loaded[name] as (...values: unknown[]) => Promise<unknown>)(...args))
+    },
+  ])
+  return Object.fromEntries(calls) as T
+}
+
 const webPlatforms: ServicePlatforms = {
   callFunction,
   update: updatePlatform,
   permission: permissionPlatform,
   share: sharePlatform,
   album,
-  location: locationPlatform,
-  map: mapService,
+  // the position and the map service load with their first call, not with the first screen
+  location: lazyCalls(() => import('@/platform/location').then((m) => m.locationPlatform), ['getLocation']),
+  map: lazyCalls(() => import('@/platform/map-service').then((m) => m.mapService), ['reverseGeocoder']),
 }
 
 const os = () => systemInfo.platform

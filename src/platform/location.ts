@@ -1,11 +1,6 @@
-/** A point in the GCJ-02 system that the shop's backend and the map service use. */
-export interface GeoPoint {
-  longitude: number
-  latitude: number
-}
+import { FALLBACK_POINT, type GeoPoint } from './geo'
 
-/** Where pages go on when no fix can be had. */
-export const FALLBACK_POINT: Readonly<GeoPoint> = Object.freeze({ longitude: 116.39742, latitude: 39.909 })
+export { FALLBACK_POINT, type GeoPoint }
 
 /** Longest wait for a fix before the page goes on without one. */
 export const LOCATION_TIMEOUT_MS = 10000

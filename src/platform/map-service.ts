@@ -1,7 +1,7 @@
 import { networkTimeout } from '@/pages.config'
 import { settings } from '@/settings'
 import type { MapAdInfo, MapPlace } from '@/types'
-import type { GeoPoint } from './location'
+import type { GeoPoint } from './geo'
 
 export interface ReverseGeocodeQuery {
   location: GeoPoint

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CmsModule } from '@/types'
-import { matchTemplate, reconcileModules, TEMPLATE_KINDS, templateProps } from './cms-template'
+import { matchTemplate, TEMPLATE_KINDS, templateProps } from './cms-template'
+import { reconcileModules } from './module-keys'
 
 const mod = (templateCode: string, templateVariable: Record<string, unknown> = {}, moduleId = 1): CmsModule => ({ templateCode, templateVariable, moduleId })
 

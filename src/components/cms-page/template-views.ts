@@ -1,6 +1,7 @@
 import { defineAsyncComponent, h, type Component } from 'vue'
 import type { ProductListLook } from '@/pages/tabbar/components/cms-products/cms-products'
-import type { TemplateCode } from './cms-template'
+import type { CmsModule } from '@/types'
+import { matchTemplate, templateProps, type TemplateCode } from './cms-template'
 
 // Each template kind is its own chunk, fetched when a page first shows a module of that kind.
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
@@ -30,4 +31,10 @@ export const TEMPLATE_VIEWS: Record<TemplateCode, Component> = {
   'product-column-two': withLook('column-two'),
   'product-column-three': withLook('column-three'),
   'single-big-package': lazy(() => import('@/pages/tabbar/components/cms-template-single-big-package/cms-template-single-big-package.vue')),
+}
+
+/** The view a module is shown with and its properties, or null for a kind outside the table. */
+export function dispatch(item: CmsModule, pageType: string, bgColor: string): { view: Component; props: Record<string, unknown> } | null {
+  const code = matchTemplate(item?.templateCode, pageType)
+  return code ? { view: TEMPLATE_VIEWS[code], props: templateProps(code, item, bgColor) } : null
 }

@@ -62,16 +62,16 @@ describe('home content', () => {
     expect(page.state).toEqual(expect.objectContaining({ status: 'ready', moduleList: homePage.cmsList }))
   })
 
-  it('ends the pull-down with the number of modules, and with 0 on failure', async () => {
+  it('shows the pull-down indicator until the answer or the failure arrives', async () => {
     const page = openHome()
-    const list = { endSuccess: vi.fn() }
-    page.onListInit(list as never)
     page.downCallback()
+    expect(page.state.refreshing).toBe(true)
     await vi.runAllTimersAsync()
+    expect(page.state.refreshing).toBe(false)
     ctx.api.cms.cmsPageData.mockRejectedValueOnce(new Error('offline'))
     page.downCallback()
     await vi.runAllTimersAsync()
-    expect(list.endSuccess.mock.calls).toEqual([[1], [0]])
+    expect(page.state.refreshing).toBe(false)
   })
 
   it('drops the answer of an older load that arrives after a newer one', async () => {
@@ -95,8 +95,7 @@ describe('building binding', () => {
     const page = openHome({ token: '', hasLogin: false })
     page.onLoad()
     events.emit('clickEntrance')
-    await vi.runAllTimersAsync()
-    expect(ctx.router.trail()).toEqual(['navigateTo /pages/auth/login'])
+    await vi.waitFor(() => expect(ctx.router.trail()).toEqual(['navigateTo /pages/auth/login']))
     expect(ctx.platforms.location.getLocation).not.toHaveBeenCalled()
   })
 
@@ -159,10 +158,10 @@ describe('building binding', () => {
     await vi.runAllTimersAsync()
     page.selectSure(2, '悦府')
     expect(popups.popupConfirm.open).toHaveBeenCalled()
-    page.agreeAgreement()
+    await page.agreeAgreement()
     await vi.advanceTimersByTimeAsync(300)
     page.selectSure(3, '锦园')
-    page.agreeAgreement()
+    await page.agreeAgreement()
     await vi.advanceTimersByTimeAsync(499)
     expect(ctx.api.building.bindBuildingByUserId).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -201,7 +200,7 @@ describe('building binding', () => {
     const page = openHome()
     ctx.api.building.bindBuildingByUserId.mockRejectedValue(failure)
     page.selectSure(2, '悦府')
-    page.agreeAgreement()
+    await page.agreeAgreement()
     await vi.runAllTimersAsync()
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect(ctx.$store.getUserInfo).not.toHaveBeenCalled()
@@ -214,7 +213,7 @@ describe('update check', () => {
 
   async function show(page: ReturnType<typeof createHomePage>, published: AppVersion | null) {
     ctx.api.app.appVersion.mockResolvedValue(okResponse(published as AppVersion))
-    page.onShow()
+    await page.onShow()
     await vi.runAllTimersAsync()
   }
 
@@ -245,7 +244,7 @@ describe('update check', () => {
   it('stays silent when the check fails', async () => {
     const page = openHome()
     ctx.api.app.appVersion.mockRejectedValue(new Error('offline'))
-    page.onShow()
+    await page.onShow()
     await vi.runAllTimersAsync()
     expect(page.state.showcheckUpdate).toBe(false)
   })
@@ -253,7 +252,7 @@ describe('update check', () => {
   it('quiets an optional update after "以后再说" for the day, but offers a newer one and every forced one', async () => {
     const page = openHome()
     await show(page, answer('1.0.1'))
-    page.updateCancel()
+    await page.updateCancel()
     expect(page.state.showcheckUpdate).toBe(false)
     expect(ctx.ui.tabBarVisible).toBe(true)
     expect(ctx.storage.get('appVersionDateStatus')).toBe('true')
@@ -264,7 +263,7 @@ describe('update check', () => {
 
     await show(page, answer('1.0.2'))
     expect(page.state.showcheckUpdate).toBe(true)
-    page.updateCancel()
+    await page.updateCancel()
 
     await show(page, answer('1.0.2', 1))
     expect(page.state.showcheckUpdate).toBe(true)
@@ -274,7 +273,7 @@ describe('update check', () => {
   it('offers a quieted version again on another day', async () => {
     const page = openHome()
     await show(page, answer('1.0.1'))
-    page.updateCancel()
+    await page.updateCancel()
     ctx.storage.set('appVersionDate', '2000-01-01')
     await show(page, answer('1.0.1'))
     expect(page.state.showcheckUpdate).toBe(true)
@@ -289,7 +288,7 @@ describe('update check', () => {
     const wgt = vi.spyOn(ctx.$update, 'onDownloadWgt').mockResolvedValue()
     const app = vi.spyOn(ctx.$update, 'onDownloadApp').mockResolvedValue()
     await show(page, answer('1.0.1', 0, link))
-    page.updateConfirm()
+    await page.updateConfirm()
     expect((route === 'onDownloadWgt' ? wgt : app).mock.calls).toEqual([[link, '1.0.1']])
     expect((route === 'onDownloadWgt' ? app : wgt)).not.toHaveBeenCalled()
     expect(ctx.ui.tabBarVisible).toBe(true)
@@ -300,7 +299,7 @@ describe('update check', () => {
     const page = openHome()
     vi.spyOn(ctx.$update, 'onDownloadApp').mockResolvedValue()
     await show(page, answer('2.0.0', 1))
-    page.updateConfirm()
+    await page.updateConfirm()
     expect(ctx.ui.tabBarVisible).toBe(false)
   })
 })

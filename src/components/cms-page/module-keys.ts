@@ -1,0 +1,35 @@
+import type { CmsModule } from '@/types'
+
+/** 32-bit FNV-1a of a text, as a short base-36 tag. */
+function digest(text: string): string {
+  let hash = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i)
+    hash = Math.imul(hash, 0x01000193)
+  }
+  return (hash >>> 0).toString(36)
+}
+
+/** One module as the page body shows it. */
+export interface ModuleEntry {
+  /** position, kind and content: a module that changed gets a new key, so a new component that loads */
+  key: string
+  module: CmsModule
+}
+
+function signature(module: CmsModule): string {
+  return digest(JSON.stringify([module.moduleId, module.templateVariable ?? null]))
+}
+
+/**
+ * The entries for a new module list. A module equal to the one held at its position keeps the
+ * held entry, object and all, so its component is neither rebuilt nor re-rendered; any other
+ * module gets a fresh entry whose key differs from what stood there before.
+ */
+export function reconcileModules(held: readonly ModuleEntry[], modules: readonly CmsModule[]): ModuleEntry[] {
+  return modules.map((module, index) => {
+    const key = `${index}:${module?.templateCode}:${signature(module)}`
+    const previous = held[index]
+    return previous && previous.key === key ? previous : { key, module }
+  })
+}
