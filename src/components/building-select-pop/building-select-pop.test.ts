@@ -38,12 +38,14 @@ describe('building-select-pop', () => {
     wrapper.unmount()
   })
 
-  it('confirms the first row when none was marked, else the marked one', async () => {
+  it('confirms the first row right after opening, and a row once the host has marked it', async () => {
     const wrapper = await openPop()
     await sure(wrapper)
     await wrapper.findAll('.building-pop__mark')[1].trigger('click')
-    await sure(wrapper)
     expect(wrapper.emitted('updateNum')).toEqual([[1]])
+    // the host answers updateNum by marking that row alone
+    await wrapper.setProps({ buildingList: rows.map((row, index) => ({ ...row, selected: index === 1 })) })
+    await sure(wrapper)
     expect(wrapper.emitted('selectSure')).toEqual([[2, '悦府'], [3, '锦园']])
     wrapper.unmount()
   })

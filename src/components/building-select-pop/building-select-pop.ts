@@ -11,7 +11,10 @@ export function distanceText(metres: unknown): string {
   return `${toFixed(Number(metres) / 1000 || 0, 2)}km`
 }
 
-/** The row "确定" confirms: the one marked last, or none when the list is empty. */
+/**
+ * The row "确定" confirms: the one the sheet shows marked. The host marks the first row of every
+ * new list, so a position kept from an earlier list never confirms another row than the marked one.
+ */
 export function confirmedRow(rows: readonly BuildingRow[], selectIndex: number): BuildingRow | null {
-  return rows[selectIndex] ?? rows[0] ?? null
+  return rows.find((row) => row.selected) ?? rows[selectIndex] ?? rows[0] ?? null
 }
