@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { CmsModule } from '@/types'
 import CmsPage from './cms-page.vue'
 
+const renders = vi.hoisted(() => ({ count: 0 }))
+
 // stand-ins for the template kinds, so the page body is tested on its own
 vi.mock('./template-views', async () => {
   const { defineComponent, h } = await import('vue')
@@ -10,7 +12,10 @@ vi.mock('./template-views', async () => {
   const standIn = (code: string) =>
     defineComponent({
       props: { model: { type: Object, default: undefined }, bgColor: { type: String, default: undefined } },
-      setup: (props) => () => h('div', { class: 'kind', 'data-code': code, 'data-bg': props.bgColor ?? '' }),
+      setup: (props) => () => {
+        renders.count += 1
+        return h('div', { class: 'kind', 'data-code': code, 'data-bg': props.bgColor ?? '' })
+      },
     })
   type Code = keyof typeof TEMPLATE_KINDS
   const views = Object.fromEntries(Object.keys(TEMPLATE_KINDS).map((code) => [code, standIn(code)])) as Record<Code, ReturnType<typeof standIn>>
@@ -62,5 +67,18 @@ describe('cms-page', () => {
     const [bannerAfter, noticeAfter] = wrapper.findAll('.kind').map((k) => k.element)
     expect(bannerAfter).toBe(banner)
     expect(noticeAfter).not.toBe(notice)
+  })
+
+  it('renders only the changed module again when a reload changes one of sixty', async () => {
+    const codes = ['banner', 'notice', 'product-scroll', 'content', 'single-big-package', 'tiny-image']
+    const modules: CmsModule[] = Array.from({ length: 60 }, (_, i) => ({ ...mod(codes[i % codes.length], i), templateVariable: { n: i } }))
+    const wrapper = await mountPage({ moduleList: modules })
+    await vi.waitFor(() => expect(wrapper.findAll('.kind')).toHaveLength(60))
+    renders.count = 0
+    const reloaded = structuredClone(modules)
+    reloaded[17].templateVariable = { n: 'changed' }
+    await wrapper.setProps({ moduleList: reloaded })
+    await flushPromises()
+    expect(renders.count).toBe(1)
   })
 })

@@ -45,8 +45,10 @@ const FURNISHINGS: Array<[RegExp, Drawing]> = [
 function furnishing(label: string, colour: string): string {
   const drawing = FURNISHINGS.find(([pattern]) => pattern.test(label))?.[1]
   if (drawing) return drawing(colour)
-  // a still life of simple shapes for anything else
-  return `<circle cx="240" cy="330" r="110" fill="${tint(colour, -0.15)}"/><rect x="290" y="250" width="170" height="210" rx="20" fill="${tint(colour, 0.3)}"/><circle cx="380" cy="200" r="40" fill="${tint(colour, 0.6)}"/>`
+  // anything else: a sofa beside a floor lamp, the shop's signature corner
+  const sofa = FURNISHINGS.find(([pattern]) => pattern.test('沙发'))![1]
+  const lamp = FURNISHINGS.find(([pattern]) => pattern.test('灯'))![1]
+  return `<g transform="translate(-40 0)">${sofa(colour)}</g><g transform="translate(230 40) scale(0.9)">${lamp(colour)}</g>`
 }
 
 /** A square picture: the furnishing in a softly lit room corner, with a small caption. */
