@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, seedStorage, stubRequests, returningShopper, topPage, toast, expectTopRoute, type Traffic } from './support/test'
+import { test, expect, resetStub, seedStorage, stubRequests, returningShopper, topPage, toast, expectTopRoute, type Traffic, openRoute } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const SIGN_IN_KEYS = ['token', 'tokenExpired', 'mobile', 'userInfo']
 
 /** The "我的" tab, with the login page opened over it by a link the app follows. */
 async function openLoginFromMine(page: Page) {
-  await page.goto('/#/pages/tabbar/user')
+  await openRoute(page, '/pages/tabbar/user')
   await expectTopRoute(page, 'pages/tabbar/user')
   await page.evaluate(() => (location.hash = '#/pages/auth/login'))
   await expectTopRoute(page, 'pages/auth/login')
@@ -149,7 +149,7 @@ test('binds a mobile to a new WeChat user, from the password page back to the mi
 test.describe('public pages', () => {
   /** Opens a page over the home tab by a link the app follows. */
   async function openOverHome(page: Page, link: string) {
-    await page.goto('/#/pages/tabbar/home')
+    await openRoute(page, '/pages/tabbar/home')
     await expectTopRoute(page, 'pages/tabbar/home')
     await page.evaluate((hash) => (location.hash = hash), link)
   }

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import type { Route } from '../../src/pages.config'
+import type { RouteTarget } from '../../src/platform/route'
 
 export const stubUrl = () => process.env.STUB_URL as string
 
@@ -40,6 +41,11 @@ export const returningShopper = { launchFirstFlag: true, privacyAgreementFlag: t
  * scoped to the top page may find a hidden twin.
  */
 export const topPage = (page: Page): Locator => page.locator('section.page-frame[data-top]')
+
+/** Opens the app at a route, as a shared link does (over the home tab, past the introduction). */
+export async function openRoute(page: Page, target: RouteTarget): Promise<void> {
+  await page.goto(`/#${target.startsWith('/') ? target : `/${target}`}`)
+}
 
 /** Waits until the page on top is the given route. */
 export async function expectTopRoute(page: Page, route: Route, options?: { timeout?: number }): Promise<void> {

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
-import { $util } from '@/common/utils/util'
 import { router } from '@/platform/router'
 import { settings } from '@/settings'
 import { createFakeContext } from '@/test/fake-context'
-import { createPageContext } from './context'
+import { $util, createPageContext } from './context'
 
 describe('createPageContext', () => {
   it('gives each page its own flags and refs over one set of app services', () => {
@@ -24,6 +23,14 @@ describe('createPageContext', () => {
     expect(second.flags.isLoading).toBe(false)
     expect(second.refs.confirmBtn).toBeUndefined()
     expect(first.$update.installedVersion()).toBe(settings.appVersion)
+  })
+
+  it('says signed in as the store does', () => {
+    setActivePinia(createPinia())
+    const ctx = createPageContext(null)
+    expect(ctx.$util.isLogin()).toBe(false)
+    ctx.$store.setStateAttr([{ key: 'token', val: 'tk' }, { key: 'hasLogin', val: true }])
+    expect(ctx.$util.isLogin()).toBe(true)
   })
 })
 

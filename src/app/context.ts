@@ -6,7 +6,7 @@ import { createPermissionService, type PermissionService } from '@/common/tools/
 import { createShareService, type ShareService } from '@/common/tools/share'
 import type { UdeskCalls } from '@/common/tools/udesk'
 import { createUpdateService, type UpdateService } from '@/common/tools/update'
-import { $util, type Util } from '@/common/utils/util'
+import { createUtil, type Util } from '@/common/utils/util'
 import { album, type Album } from '@/platform/album'
 import { callFunction, type CallFunction } from '@/platform/cloud'
 import { events, type Events } from '@/platform/events'
@@ -233,6 +233,9 @@ export function assembleContext<Parts extends ContextParts>(record: PageRecord |
   // the mixin reads the context itself, so a page that sets `setLoaded` or a ref is seen at once
   return Object.assign(context, createMixin(context, services.cloud))
 }
+
+/** The shared functions, signed in as the global store says. */
+export const $util: Util = createUtil(() => useStore().hasLogin)
 
 let appServices: AppServices | null = null
 

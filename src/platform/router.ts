@@ -18,8 +18,7 @@ export interface PageHooks {
 }
 
 /** The object a page factory returned; pages above call its methods and write its state. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageInstance = PageHooks & Record<string, any>
+export type PageInstance = PageHooks & Record<string, unknown>
 
 export type PageAnimation = 'slide' | 'bottom' | 'none'
 

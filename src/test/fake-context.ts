@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { assembleContext, createAppServices, type PageContext, type PageRouter, type ServicePlatforms } from '@/app/context'
 import { api as realApi, type Api } from '@/common/api'
 import { handOffOf } from '@/common/utils/hand-off'
-import { $util as realUtil, type Util } from '@/common/utils/util'
+import { createUtil, type Util } from '@/common/utils/util'
 import { events } from '@/platform/events'
 import type { PageRecord } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -242,15 +242,15 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
   const ui = fakeUi(overrides.modalAnswers ?? [])
   // a throttle or debounce window of one test never closes over the next one
   const scope = `fake${++fakeCount}:`
+  const realUtil = createUtil(() => $store.hasLogin)
   const $util: Util = {
     ...realUtil,
     msg: (value: unknown) => {
       const title = typeof value === 'string' || typeof value === 'number' ? String(value) : String((value as { message?: string; errMsg?: string })?.message ?? (value as { errMsg?: string })?.errMsg ?? '')
       if (title) ui.toast({ title, icon: 'none' })
     },
-    isLogin: () => $store.hasLogin,
-    throttle: ((fn, wait, key) => realUtil.throttle(fn, wait, scope + key)) as Util['throttle'],
-    debounce: ((fn, wait, key) => realUtil.debounce(fn, wait, scope + key)) as Util['debounce'],
+    throttle: (fn, wait, key) => realUtil.throttle(fn, wait, scope + key),
+    debounce: (fn, wait, key) => realUtil.debounce(fn, wait, scope + key),
     prePage: (name) => handOffOf(router.pages[router.pages.length - 2]?.instance, name),
   }
   const fakeSettings = { ...settings, ...overrides.settings }

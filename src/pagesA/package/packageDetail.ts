@@ -4,7 +4,8 @@ import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
-import type { AddOnProduct, ExchangeProduct, Id, PackageDetail, PackageProduct, SkuStock } from '@/types'
+import type { PickedSku } from '@/common/utils/sku'
+import type { Id, PackageDetail } from '@/types'
 import {
   applySlide,
   buildSelection,
@@ -16,6 +17,10 @@ import {
   showSku,
   stepAddOn,
   toggleAddOn,
+  type PageAddOn,
+  type PageLabel,
+  type PagePackageProduct,
+  type SwapProduct,
 } from './packageDetail.selection'
 import { fetchMiniProgramCode } from './components/mini-program-code'
 import { packagePoster, type PosterCanvas } from './components/package-poster'
@@ -28,6 +33,7 @@ const ADDED_DELAY = 500
 
 /** The loaded package with the fields the page adds. */
 export interface PagePackageDetail extends Partial<PackageDetail> {
+  pmsPackageLabels?: PageLabel[]
   imagesArray?: string[]
   storyImageArray?: string[]
   showDot?: boolean
@@ -37,7 +43,7 @@ export interface PagePackageDetail extends Partial<PackageDetail> {
 
 /** 1 a package product, 2 one of its exchange products, 3 an add-on. */
 export type SkuRecordType = 1 | 2 | 3
-export type SkuRecord = PackageProduct | ExchangeProduct | AddOnProduct
+export type SkuRecord = PagePackageProduct | SwapProduct | PageAddOn
 
 export interface SkuConfig {
   labelIndex: number
@@ -155,7 +161,7 @@ export function createPackageDetailPage(ctx: PageContext) {
   // a selection per group.
   async function getListExchangeProduct(labelIndex: number, packageLabelId: Id, productId: Id) {
     if (!nonZeroId(packageLabelId) || !nonZeroId(productId)) return
-    let list: ExchangeProduct[]
+    let list: SwapProduct[]
     try {
       const res = await ctx.api.package.listExchangeProduct({ packageId: state.packageId, packageLabelId, productId })
       list = res.data.data ?? []
@@ -186,11 +192,11 @@ export function createPackageDetailPage(ctx: PageContext) {
     Object.assign(state, calcPrices(labels(), state.price))
   }
 
-  function productAt(labelIndex: number, productIndex: number): PackageProduct | undefined {
+  function productAt(labelIndex: number, productIndex: number): PagePackageProduct | undefined {
     return labels()[labelIndex]?.productList[productIndex]
   }
 
-  function addOnAt(labelIndex: number, addOnIndex: number): AddOnProduct | undefined {
+  function addOnAt(labelIndex: number, addOnIndex: number): PageAddOn | undefined {
     return labels()[labelIndex]?.addProductList?.[addOnIndex]
   }
 
@@ -232,7 +238,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     }, PICKER_DELAY)
   }
 
-  function selectSeries(config: SkuConfig, skuId: SkuStock['id']) {
+  function selectSeries(config: SkuConfig, skuId: PickedSku['id']) {
     const { labelIndex, productIndex, changeIndex, type } = config
     const product = productAt(labelIndex, productIndex)
     if (type === 1 && product) {

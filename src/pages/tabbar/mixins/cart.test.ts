@@ -3,9 +3,10 @@ import { createFakeContext, failResponse, okResponse, type FakeContext } from '@
 import type { CartItem, CartPackageContents } from '@/types'
 import { createCartPage } from '../cart'
 import { createShoppingPage } from '@/pagesB/order/afterSales/shopping'
-import { cartTotal, isUnavailable, lineBadge, QUANTITY_WAIT } from './cart'
+import { cartTotal, isUnavailable, lineBadge, QUANTITY_WAIT, type CartLine } from './cart'
 
-function item(id: number, fields: Partial<CartItem> = {}): CartItem {
+/** A cart line as the server sends it, with the page's own fields as a fresh line has them. */
+function item(id: number, fields: Partial<CartLine> = {}): CartLine {
   return {
     id,
     productId: 100 + id,
@@ -18,11 +19,15 @@ function item(id: number, fields: Partial<CartItem> = {}): CartItem {
     itemType: 1,
     itemStatus: 1,
     delete_status: 0,
+    checked: false,
+    loaded: true,
+    disabled: false,
+    stepperQuantity: fields.quantity ?? 1,
     ...fields,
   }
 }
 
-const packageItem = (id: number, fields: Partial<CartItem> = {}) => item(id, { itemType: 2, price: 300, quantity: 5, ...fields })
+const packageItem = (id: number, fields: Partial<CartLine> = {}) => item(id, { itemType: 2, price: 300, quantity: 5, ...fields })
 
 const contents = (fields: Partial<CartPackageContents> = {}): CartPackageContents => ({
   cartPackageSkuStockList: [
@@ -89,7 +94,7 @@ describe('unavailable lines', () => {
     ['package deleted ("1")', { deleteStatus: '1' }, true],
     ['package not deleted (0)', { deleteStatus: 0 }, false],
   ])('%s', (_name, fields, unavailable) => {
-    expect(isUnavailable(item(1, fields as Partial<CartItem>))).toBe(unavailable)
+    expect(isUnavailable(item(1, fields as Partial<CartLine>))).toBe(unavailable)
   })
 })
 
@@ -102,7 +107,7 @@ describe('picture badge', () => {
     ['off the shelf before out of stock', { itemStatus: 0, stock: 0 }, 'offShelf'],
     ['out of stock', { stock: 0 }, 'outOfStock'],
   ])('%s', (_name, fields, badge) => {
-    expect(lineBadge(item(1, fields as Partial<CartItem>))).toBe(badge)
+    expect(lineBadge(item(1, fields as Partial<CartLine>))).toBe(badge)
   })
 })
 

@@ -16,6 +16,15 @@ export interface CartLine extends CartItem {
   disabled: boolean
   /** What the stepper shows; `quantity` stays the number the server confirmed. */
   stepperQuantity: number
+  /** display text of `productAttr` */
+  productAttrString?: string
+  /** a package line's saved contents, once they have arrived */
+  packageList?: CartPackageGroup[]
+  /** the package's state, from its contents */
+  expire?: CartPackageContents['expire']
+  deleteStatus?: NonNullable<CartPackageContents['pmsPackage']>['deleteStatus']
+  /** the package's contents are unfolded */
+  showAll?: boolean
 }
 
 /** Quantity changes of one line are damped by this wait (ms); only the last change of a burst is sent. */
@@ -34,11 +43,11 @@ function isProductGone(line: CartItem): boolean {
 }
 
 // package tests apply only once the contents have arrived; an absent value is not expired
-const isExpired = ({ expire }: CartItem) => expire === 0 || expire === false || expire === '0' || expire === ''
-const isPackageDeleted = ({ deleteStatus }: CartItem) => deleteStatus === 1 || deleteStatus === true || deleteStatus === '1'
+const isExpired = ({ expire }: CartLine) => expire === 0 || expire === false || expire === '0' || expire === ''
+const isPackageDeleted = ({ deleteStatus }: CartLine) => deleteStatus === 1 || deleteStatus === true || deleteStatus === '1'
 
 /** Lines that can be neither selected nor opened outside edit mode. */
-export function isUnavailable(line: CartItem): boolean {
+export function isUnavailable(line: CartLine): boolean {
   return isProductGone(line) || isExpired(line) || isPackageDeleted(line)
 }
 
@@ -48,7 +57,7 @@ export const hasStepper = (line: CartItem) => !isPackage(line) && !isProductGone
 export type LineBadge = 'expired' | 'deleted' | 'offShelf' | 'outOfStock'
 
 /** The one state a line's picture is stamped with: the first that applies. */
-export function lineBadge(line: CartItem): LineBadge | null {
+export function lineBadge(line: CartLine): LineBadge | null {
   if (isExpired(line)) return 'expired'
   if (isPackageDeleted(line) || line.delete_status === 1) return 'deleted'
   if (line.itemStatus === 0) return 'offShelf'
@@ -57,7 +66,7 @@ export function lineBadge(line: CartItem): LineBadge | null {
 }
 
 /** Sum of the selected lines: a package counts its price once, a product its price times quantity. */
-export function cartTotal(lines: readonly CartItem[]): number {
+export function cartTotal(lines: readonly CartLine[]): number {
   return sum(lines.filter((line) => line.checked).map((line) => (isPackage(line) ? line.price : mul(line.price, line.quantity))))
 }
 
