@@ -48,3 +48,18 @@ describe('the chat-link facade', () => {
     expect(new URL(link, location.href).searchParams.get('product_订单编号')).toBe('SN1')
   })
 })
+
+describe('whileOnTop', () => {
+  it("runs only while the context's own page record is on top, not another page of its route", () => {
+    const ctx = createFakeContext({ page: { route: 'pages/auth/validation-code' } })
+    const run = vi.fn()
+    expect(ctx.whileOnTop(run)).toBe(true)
+    ctx.router.pages = [ctx.page!, { route: 'pages/tabbar/cart', query: {}, instance: null }]
+    expect(ctx.whileOnTop(run)).toBe(false)
+    // the same route opened again is another page
+    ctx.router.pages = [{ route: 'pages/auth/validation-code', query: {}, instance: null }]
+    expect(ctx.whileOnTop(run)).toBe(false)
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(createFakeContext({ page: null }).whileOnTop(run)).toBe(false)
+  })
+})

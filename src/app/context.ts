@@ -1,4 +1,4 @@
-import { reactive, shallowReactive } from 'vue'
+import { reactive, shallowReactive, toRaw } from 'vue'
 import { api, type Api } from '@/common/api'
 import { createMixin, type Mixin, type PageFlags } from '@/common/mixin/mixin'
 import { createCloudChannel, type CloudChannel } from '@/common/tools/cloud'
@@ -65,6 +65,12 @@ export interface PageContext extends Mixin, Omit<AppServices, 'cloud'> {
   /** component references the view registers through `bindRef` */
   refs: Record<string, unknown>
   bindRef(name: string): RefBinder
+  /**
+   * Runs `fn` only while this context's page (its record, not its route) is the one on top, and
+   * says whether it ran. Navigation that an answer or its timer triggers goes through it, so an
+   * answer that arrives after the shopper has left never moves them.
+   */
+  whileOnTop(fn: () => void): boolean
   router: PageRouter
   ui: Ui
   storage: Storage
@@ -214,10 +220,19 @@ export function assembleContext<Parts extends ContextParts>(record: PageRecord |
     return binder
   }
 
+  function whileOnTop(fn: () => void): boolean {
+    const pages = parts.router.getCurrentPages()
+    const current = pages[pages.length - 1]
+    if (!record || !current || toRaw(current) !== toRaw(record)) return false
+    fn()
+    return true
+  }
+
   const { services, ...shared } = parts
   const context = {
     ...shared,
     page: record,
+    whileOnTop,
     flags: reactive<PageFlags>({ isLoading: false, loaded: false }),
     setLoaded: true,
     refs,

@@ -22,7 +22,7 @@ type AnyFunction = (...args: any[]) => any
 export type FakeApi = { [Area in keyof Api]: { [Name in keyof Api[Area]]: Api[Area][Name] extends AnyFunction ? Mock<Api[Area][Name]> : Api[Area][Name] } }
 
 export interface RouterCall {
-  method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'closePages'
   url?: string
   delta?: number
 }
@@ -31,7 +31,7 @@ export interface RouterCall {
 export interface FakeRouter extends PageRouter {
   /** every navigation asked for, in order */
   calls: RouterCall[]
-  /** the page stack `getCurrentPages` hands out, bottom first; tests fill it */
+  /** the page stack `getCurrentPages` hands out, bottom first; holds the context's page unless a test fills it */
   pages: Array<Pick<PageRecord, 'route' | 'query' | 'instance'>>
   /** titles set at run time, in order */
   titles: string[]
@@ -127,8 +127,13 @@ function fakeRouter(): FakeRouter {
     async navigateBack(delta = 1) {
       fake.calls.push({ method: 'navigateBack', delta })
     },
-    // tests fill only what pages read of a record; the rest is a standing page's
-    getCurrentPages: () => fake.pages.map(fakePage),
+    async closePages(routes) {
+      fake.calls.push({ method: 'closePages', url: routes.join(',') })
+      fake.pages = fake.pages.filter((record, index) => index === 0 || !routes.includes(record.route))
+    },
+    // tests fill only what pages read of a record; the rest is a standing page's. The context's own
+    // page is handed out as itself, so `whileOnTop` knows it
+    getCurrentPages: () => fake.pages.map((entry) => ('meta' in entry ? (entry as PageRecord) : fakePage(entry))),
     titles: [],
     setNavigationBarTitle(title) {
       fake.titles.push(title)
@@ -273,6 +278,8 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
   const platforms = fakePlatforms(fakeSettings.appVersion)
   const services = createAppServices({ ...parts, os: () => systemInfo.platform }, platforms)
   const page = overrides.page === null ? null : fakePage(overrides.page)
+  // the context's page stands on top, so what it does "while on top" happens unless a test moves it
+  if (page) router.pages = [page]
   const context = assembleContext(page, { ...parts, api: fakeApi(), systemInfo, services })
   return Object.assign(context, { platforms }) satisfies FakeContext
 }

@@ -5,7 +5,7 @@ import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { PickedSku } from '@/common/utils/sku'
-import type { Id, PackageDetail } from '@/types'
+import type { HttpResponse, Id, PackageDetail } from '@/types'
 import {
   applySlide,
   buildSelection,
@@ -30,6 +30,13 @@ const STACKED_CART_ROUTE: RouteTarget = '/pagesB/order/afterSales/shopping'
 const ADDED_TEXT = '套餐已加入购物车!'
 const PICKER_DELAY = 100
 const ADDED_DELAY = 500
+const MISSING_TEXT = '套餐不存在'
+
+/**
+ * The package's load: `missing` when the shop refused it (no such package, or no longer on sale),
+ * `error` when no usable answer came (a time-out, an error page), which a retry may mend.
+ */
+export type PackageLoadStatus = 'loading' | 'ready' | 'missing' | 'error'
 
 /** The loaded package with the fields the page adds. */
 export interface PagePackageDetail extends Partial<PackageDetail> {
@@ -107,6 +114,9 @@ export function createPackageDetailPage(ctx: PageContext) {
     sharePosterType: undefined as number | undefined,
     /** a save or cart call of "一键加购" is under way */
     adding: false,
+    status: 'loading' as PackageLoadStatus,
+    /** what the page says when the package is missing: the shop's own text */
+    missingText: MISSING_TEXT,
   })
 
   const labels = () => state.packageDetail.pmsPackageLabels ?? []
@@ -123,13 +133,24 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function getPackageDetail() {
     let detail: PagePackageDetail
+    state.status = 'loading'
     try {
       const res = await ctx.api.package.queryPackage({ packageId: state.packageId, packageTypeId: state.packageTypeId })
       detail = res.data.data
-    } catch {
+    } catch (error) {
+      // a refusal of the shop (code 300) is final; anything else may go better on a retry
+      const refusal = (error as Partial<HttpResponse> | null)?.data
+      if (refusal && String(refusal.code) === '300') {
+        state.missingText = refusal.message || MISSING_TEXT
+        state.status = 'missing'
+      } else state.status = 'error'
       return
     }
-    if (!detail) return
+    if (!detail) {
+      state.missingText = MISSING_TEXT
+      state.status = 'missing'
+      return
+    }
     // this page's own bar, even when another page has been opened above it meanwhile
     if (detail.name) ctx.router.setNavigationBarTitle(detail.name, ctx.page)
     detail.imagesArray = splitList(detail.images)
@@ -155,6 +176,18 @@ export function createPackageDetailPage(ctx: PageContext) {
       })
     })
     if (labels().some((label) => (label.addProductNum ?? 0) > 0)) void getAddPackageProductList()
+    state.status = 'ready'
+  }
+
+  /** The failure state's retry. */
+  function retry() {
+    void getPackageDetail()
+  }
+
+  /** The way out of a missing package: back where the shopper came from, else the home tab. */
+  function leave() {
+    if (ctx.router.getCurrentPages().length > 1) void ctx.router.navigateBack(1)
+    else void ctx.router.switchTab('/pages/tabbar/home')
   }
 
   // Each package product gets its own copy of the list, so a product standing in two groups keeps
@@ -293,6 +326,8 @@ export function createPackageDetailPage(ctx: PageContext) {
   }
 
   async function addPackage() {
+    // nothing to add before the package is there
+    if (state.status !== 'ready') return
     if (!ctx.$store.token) {
       ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
@@ -323,7 +358,8 @@ export function createPackageDetailPage(ctx: PageContext) {
         ctx.$util.msg(ADDED_TEXT)
         void ctx.$store.getCartCount()
         ctx.events.emit('refreshCart')
-        ctx.router.navigateTo(STACKED_CART_ROUTE)
+        // the package is in the cart either way; a shopper who has moved on stays where they are
+        ctx.whileOnTop(() => void ctx.router.navigateTo(STACKED_CART_ROUTE))
       }, ADDED_DELAY)
     } catch {
       // a refused save adds nothing; the client's policy has shown what the server said
@@ -401,6 +437,8 @@ export function createPackageDetailPage(ctx: PageContext) {
     bindRef: ctx.bindRef,
     onLoad,
     getPackageDetail,
+    retry,
+    leave,
     getListExchangeProduct,
     getAddPackageProductList,
     calcTotalPrice,
