@@ -97,30 +97,12 @@ export function createHomePage(ctx: PageContext) {
     await use(part)
   }
 
+  // the binding and the update prompt live in the later part; these hand the calls on
   const onClickEntrance = () => withLater(({ binding }) => binding.onClickEntrance())
-
-  /** A building was chosen, on the sheet or on the building-location page: ask before binding. */
-  function selectSure(id: Id, name: string) {
-    state.selectId = id
-    state.selectName = name
-    ctx.showPop('popupConfirm')
-  }
-
-  /** Marks the row at this position of the sheet, and only it. */
-  function updateNum(index: number) {
-    state.buildingList = state.buildingList.map((row, at) => ({ ...row, selected: at === index }))
-  }
-
-  function closePop() {
-    ctx.hidePopup('popupConfirm')
-  }
-
-  function agreeAgreement() {
-    ctx.hidePopup('popupConfirm')
-    const id = state.selectId
-    return withLater(({ binding }) => binding.bindBuilding(id))
-  }
-
+  const selectSure = (id: Id, name: string) => withLater(({ binding }) => binding.selectSure(id, name))
+  const updateNum = (index: number) => withLater(({ binding }) => binding.updateNum(index))
+  const closePop = () => withLater(({ binding }) => binding.closePop())
+  const agreeAgreement = () => withLater(({ binding }) => binding.agreeAgreement())
   const updateConfirm = () => withLater(({ updates }) => updates.updateConfirm())
   const updateCancel = () => withLater(({ updates }) => updates.updateCancel())
 
