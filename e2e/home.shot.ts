@@ -3,26 +3,7 @@
 import type { Page } from '@playwright/test'
 import { signIn } from './support/cart'
 import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubUrl, test, topPage } from './support/test'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
-
-/** Every picture in the window has loaded (pictures load lazily, as they come into view). */
-async function picturesInView(page: Page) {
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => {
-              const box = img.getBoundingClientRect()
-              return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0
-            })
-            .every((img) => img.complete && img.naturalWidth > 0),
-        ),
-    )
-    .toBe(true)
-}
+import { picturesInView, shot } from './support/screens'
 
 async function scrollHomeTo(page: Page, template: string) {
   await topPage(page).locator(`.cms-template[data-template="${template}"]`).first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
