@@ -4,8 +4,7 @@ import { offer } from '@/common/utils/hand-off'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
 import type { GeoPoint } from '@/platform/geo'
 import type { AppVersion, CmsModule, Id } from '@/types'
-import type { BindingFlow } from './home.binding'
-import type { UpdateCheck } from './home.update'
+import type { Later } from './home.later'
 
 /** The home page is the same for every shopper: the shop's page of building 1000. */
 export const HOME_BUILDING_ID = 1000
@@ -82,10 +81,10 @@ export function createHomePage(ctx: PageContext) {
     void loadHomeCmsData()
   }
 
-  let later: Promise<{ binding: BindingFlow; updates: UpdateCheck }> | undefined
+  let later: Promise<Later> | undefined
   /** Runs `use` once the later part has loaded; offline, nothing happens and the next call tries again. */
-  async function withLater(use: (part: { binding: BindingFlow; updates: UpdateCheck }) => unknown) {
-    later ??= import('./home.later').then((m) => ({ binding: m.createBindingFlow(ctx, state, loadHomeCmsData), updates: m.createUpdateCheck(ctx, state) }))
+  async function withLater(use: (part: Later) => unknown) {
+    later ??= import('./home.later').then((m) => m.createLater(ctx, state, loadHomeCmsData))
     let part
     try {
       part = await later
