@@ -48,6 +48,8 @@ export interface Runtime {
   /** mobile numbers to which a code was "sent", with the code kind */
   sentCodes: { mobile: string; type: string; at: number }[]
   loginLog: unknown[]
+  /** payment tickets handed out by `appPay` (the prepay id) → the order and pay type they settle */
+  payTickets: Map<string, { orderId: number; type: number }>
   nextId: number
 }
 
@@ -55,7 +57,7 @@ export let db: Seed = seedCopy()
 export const runtime: Runtime = freshRuntime()
 
 function freshRuntime(): Runtime {
-  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], nextId: 100000 }
+  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], payTickets: new Map(), nextId: 100000 }
 }
 
 /**
