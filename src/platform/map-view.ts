@@ -75,7 +75,7 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
       markers.clearLayers()
       for (const marker of list) {
         L.marker([marker.latitude, marker.longitude], { title: marker.callout.content, alt: marker.callout.content })
-          .bindTooltip(calloutElement(marker.callout), { permanent: true, direction: 'top', offset: [0, -36], className: 'map-view__callout' })
+          .bindTooltip(calloutElement(marker.callout), { permanent: true, direction: 'top', offset: [-16, -4], className: 'map-view__callout' })
           .addTo(markers)
       }
     },
