@@ -11,14 +11,19 @@ function choose(provider: PayProvider): Promise<SandboxChoice> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     ;(document.getElementById('app') ?? document.body).appendChild(host)
-    const sheet = createApp(SandboxPaySheet, {
-      provider,
-      onChoose(choice: SandboxChoice) {
-        sheet.unmount()
-        host.remove()
-        resolve(choice)
-      },
-    })
+    let settled = false
+    function finish(choice: SandboxChoice) {
+      if (settled) return
+      settled = true
+      window.removeEventListener('hashchange', leave)
+      sheet.unmount()
+      host.remove()
+      resolve(choice)
+    }
+    // like a payment app's own sheet, it does not outlive the page that opened it
+    const leave = () => finish('cancel')
+    const sheet = createApp(SandboxPaySheet, { provider, onChoose: finish })
+    window.addEventListener('hashchange', leave)
     sheet.mount(host)
   })
 }

@@ -64,6 +64,18 @@ describe('payment platform', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 
+  it('in the sandbox cancels when the shopper leaves the page with the sheet open', async () => {
+    settings.sandboxPayment = true
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const paid = payment.requestPayment(wechatPay).catch((error: unknown) => error)
+    await vi.waitFor(() => expect(document.querySelector('.sandbox-pay')).not.toBeNull())
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    expect(await paid).toMatchObject({ errMsg: SANDBOX_CANCELLED })
+    expect(document.querySelector('.sandbox-pay')).toBeNull()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
   it('in the sandbox fails when the provider refuses the ticket', async () => {
     settings.sandboxPayment = true
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(JSON.stringify({ code: 300, message: '支付凭证无效' }))))

@@ -3,6 +3,7 @@ import type { PageContext } from '@/app/context'
 import { packageGroupsView } from '@/common/utils/line-view'
 import { toNumber } from '@/common/utils/money'
 import { offer } from '@/common/utils/hand-off'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import type { Route } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
@@ -38,10 +39,6 @@ declare module '@/common/utils/hand-off' {
   }
 }
 
-interface Pop {
-  open(): void
-  close?(): void
-}
 interface CardSelectPop {
   open(current: ChosenCard): void
 }
@@ -71,7 +68,7 @@ export function createCreateOrderPage(ctx: PageContext) {
   /** the card whose amounts are shown */
   let shownCard: ChosenCard = {}
 
-  const pop = <T = Pop>(name: string) => ctx.refs[name] as T | undefined
+  const pop = <T = PopupHandle>(name: string) => ctx.refs[name] as T | undefined
 
   function onLoad(query: Record<string, string>) {
     const user = ctx.storage.get('userInfo')

@@ -105,6 +105,18 @@ describe('pay page', () => {
     expect(button.stop).toHaveBeenCalled()
   })
 
+  it('says nothing on the next page when the payment ends after the shopper has left', async () => {
+    vi.useFakeTimers()
+    let fail: (error: unknown) => void = () => {}
+    const { fake, page } = setup(undefined, { requestPayment: vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject))) })
+    page.confirm()
+    await flush()
+    fake.router.pages = [{ route: 'pagesB/order/detail', query: { id: '7000' }, instance: null }]
+    fail(new PaymentError('requestPayment:fail cancel'))
+    await flush()
+    expect(fake.ui.toasts).toEqual([])
+  })
+
   it('starts one payment per press, however often the button is pressed meanwhile', async () => {
     vi.useFakeTimers()
     let finish: () => void = () => {}

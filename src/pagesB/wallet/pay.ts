@@ -155,7 +155,8 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
       await payment.requestPayment(request)
     } catch (error) {
       const errMsg = (error as { errMsg?: unknown } | null)?.errMsg
-      ctx.$util.msg(paymentFailureText(typeof errMsg === 'string' ? errMsg : String(error)))
+      // a payment dropped because the shopper left says nothing on the page they went to
+      ctx.whileOnTop(() => ctx.$util.msg(paymentFailureText(typeof errMsg === 'string' ? errMsg : String(error))))
       endPaying()
       return
     }
