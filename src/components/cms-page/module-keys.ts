@@ -1,15 +1,5 @@
 import type { CmsModule } from '@/types'
 
-/** 32-bit FNV-1a of a text, as a short base-36 tag. */
-function digest(text: string): string {
-  let hash = 0x811c9dc5
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i)
-    hash = Math.imul(hash, 0x01000193)
-  }
-  return (hash >>> 0).toString(36)
-}
-
 /** One module as the page body shows it. */
 export interface ModuleEntry {
   /** position, kind and content: a module that changed gets a new key, so a new component that loads */
@@ -17,9 +7,8 @@ export interface ModuleEntry {
   module: CmsModule
 }
 
-function signature(module: CmsModule): string {
-  return digest(JSON.stringify([module.moduleId, module.templateVariable ?? null]))
-}
+// the whole content, not a hash of it: two different modules never share a key
+const signature = (module: CmsModule) => JSON.stringify([module?.moduleId, module?.templateVariable ?? null])
 
 /**
  * The entries for a new module list. A module equal to the one held at its position keeps the

@@ -79,6 +79,27 @@ export function createBindingFlow(ctx: PageContext, state: HomeState, reload: ()
     }
   }
 
+  /** A building was chosen, on the sheet or on the building-location page: ask before binding. */
+  function selectSure(id: Id, name: string) {
+    state.selectId = id
+    state.selectName = name
+    ctx.showPop('popupConfirm')
+  }
+
+  /** Marks the row at this position of the sheet, and only it. */
+  function updateNum(index: number) {
+    state.buildingList = state.buildingList.map((row, at) => ({ ...row, selected: at === index }))
+  }
+
+  function closePop() {
+    ctx.hidePopup('popupConfirm')
+  }
+
+  function agreeAgreement() {
+    ctx.hidePopup('popupConfirm')
+    bindBuilding(state.selectId)
+  }
+
   // a burst of confirmations binds once, 500 ms after the last
   function bindBuilding(id: Id) {
     ctx.$util.debounce(() => void bindNow(id), BIND_DEBOUNCE_MS, 'bindBuilding')
@@ -97,7 +118,7 @@ export function createBindingFlow(ctx: PageContext, state: HomeState, reload: ()
     setTimeout(reload, RELOAD_AFTER_BIND_MS)
   }
 
-  return { onClickEntrance, bindBuilding }
+  return { onClickEntrance, selectSure, updateNum, closePop, agreeAgreement }
 }
 
 export type BindingFlow = ReturnType<typeof createBindingFlow>

@@ -121,7 +121,7 @@ describe('building binding', () => {
     expect(ctx.platforms.map.reverseGeocoder).toHaveBeenCalledWith({ location: { longitude: 121.4365, latitude: 31.188 }, get_poi: 1, poi_options: 'page_size=5;page_index=1' })
     expect(page.state.locationAddress).toBe('上海市徐汇区漕溪北路88号')
     expect(page.state.buildingList.map((b) => b.selected)).toEqual([true, false])
-    page.updateNum(1)
+    await page.updateNum(1)
     expect(page.state.buildingList.map((b) => b.selected)).toEqual([false, true])
   })
 
@@ -156,11 +156,11 @@ describe('building binding', () => {
     ctx.storage.set('userInfo', { id: 5 })
     page.onLoad()
     await vi.runAllTimersAsync()
-    page.selectSure(2, '悦府')
+    await page.selectSure(2, '悦府')
     expect(popups.popupConfirm.open).toHaveBeenCalled()
     await page.agreeAgreement()
     await vi.advanceTimersByTimeAsync(300)
-    page.selectSure(3, '锦园')
+    await page.selectSure(3, '锦园')
     await page.agreeAgreement()
     await vi.advanceTimersByTimeAsync(499)
     expect(ctx.api.building.bindBuildingByUserId).not.toHaveBeenCalled()
@@ -174,10 +174,10 @@ describe('building binding', () => {
     expect(ctx.api.cms.cmsPageData).toHaveBeenLastCalledWith({ buildingId: 1000 })
   })
 
-  it('offers selectSure to the building-location page above it', () => {
+  it('offers selectSure to the building-location page above it', async () => {
     const page = openHome()
     const handOff = handOffOf(page, 'selectSure')
-    handOff?.selectSure(4, '滨江壹号')
+    await handOff?.selectSure(4, '滨江壹号')
     expect(page.state).toEqual(expect.objectContaining({ selectId: 4, selectName: '滨江壹号' }))
     expect(popups.popupConfirm.open).toHaveBeenCalled()
     expect(ctx.api.building.bindBuildingByUserId).not.toHaveBeenCalled()
@@ -185,8 +185,8 @@ describe('building binding', () => {
 
   it('binds nothing when the confirmation is cancelled', async () => {
     const page = openHome()
-    page.selectSure(2, '悦府')
-    page.closePop()
+    await page.selectSure(2, '悦府')
+    await page.closePop()
     await vi.runAllTimersAsync()
     expect(popups.popupConfirm.close).toHaveBeenCalled()
     expect(ctx.api.building.bindBuildingByUserId).not.toHaveBeenCalled()
@@ -199,7 +199,7 @@ describe('building binding', () => {
   ])('reports %s once and reloads nothing', async (_, failure, toasts) => {
     const page = openHome()
     ctx.api.building.bindBuildingByUserId.mockRejectedValue(failure)
-    page.selectSure(2, '悦府')
+    await page.selectSure(2, '悦府')
     await page.agreeAgreement()
     await vi.runAllTimersAsync()
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(toasts)

@@ -43,11 +43,8 @@ export type HomeState = ReturnType<typeof createHomeState>
 export function createHomePage(ctx: PageContext) {
   const state = createHomeState()
 
-  /** The header's height in layout units: the page starts below it. */
-  const headerHeight = computed(() => {
-    const { windowWidth, navigationBarHeight, statusBarHeight } = ctx.systemInfo
-    return windowWidth ? (750 / windowWidth) * (navigationBarHeight + statusBarHeight) : 0
-  })
+  /** The header's height in px: the page starts below it. */
+  const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
   let contentAsked = 0
 
   async function loadHomeCmsData() {
@@ -85,52 +82,37 @@ export function createHomePage(ctx: PageContext) {
     void loadHomeCmsData()
   }
 
-  let binding: Promise<BindingFlow> | undefined
-  const bindingFlow = () => (binding ??= import('./home.binding').then((m) => m.createBindingFlow(ctx, state, loadHomeCmsData)))
-  let updates: Promise<UpdateCheck> | undefined
-  const updateCheck = () => (updates ??= import('./home.update').then((m) => m.createUpdateCheck(ctx, state)))
-
-  async function onClickEntrance() {
-    await (await bindingFlow()).onClickEntrance()
+  let later: Promise<{ binding: BindingFlow; updates: UpdateCheck }> | undefined
+  /** Runs `use` once the later part has loaded; offline, nothing happens and the next call tries again. */
+  async function withLater(use: (part: { binding: BindingFlow; updates: UpdateCheck }) => unknown) {
+    later ??= import('./home.later').then((m) => ({ binding: m.createBindingFlow(ctx, state, loadHomeCmsData), updates: m.createUpdateCheck(ctx, state) }))
+    let part
+    try {
+      part = await later
+    } catch (error) {
+      later = undefined
+      console.warn('home: not available offline', error)
+      return
+    }
+    await use(part)
   }
 
-  /** A building was chosen, on the sheet or on the building-location page: ask before binding. */
-  function selectSure(id: Id, name: string) {
-    state.selectId = id
-    state.selectName = name
-    ctx.showPop('popupConfirm')
-  }
-
-  /** Marks the row at this position of the sheet, and only it. */
-  function updateNum(index: number) {
-    state.buildingList = state.buildingList.map((row, at) => ({ ...row, selected: at === index }))
-  }
-
-  function closePop() {
-    ctx.hidePopup('popupConfirm')
-  }
-
-  async function agreeAgreement() {
-    ctx.hidePopup('popupConfirm')
-    const id = state.selectId
-    ;(await bindingFlow()).bindBuilding(id)
-  }
-
-  async function updateConfirm() {
-    ;(await updateCheck()).updateConfirm()
-  }
-
-  async function updateCancel() {
-    ;(await updateCheck()).updateCancel()
-  }
+  // the binding and the update prompt live in the later part; these hand the calls on
+  const onClickEntrance = () => withLater(({ binding }) => binding.onClickEntrance())
+  const selectSure = (id: Id, name: string) => withLater(({ binding }) => binding.selectSure(id, name))
+  const updateNum = (index: number) => withLater(({ binding }) => binding.updateNum(index))
+  const closePop = () => withLater(({ binding }) => binding.closePop())
+  const agreeAgreement = () => withLater(({ binding }) => binding.agreeAgreement())
+  const updateConfirm = () => withLater(({ updates }) => updates.updateConfirm())
+  const updateCancel = () => withLater(({ updates }) => updates.updateCancel())
 
   function onLoad() {
     void loadHomeCmsData()
     ctx.events.on('clickEntrance', () => void onClickEntrance())
   }
 
-  async function onShow() {
-    await (await updateCheck()).onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion())
+  function onShow() {
+    return withLater(({ updates }) => updates.onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion()))
   }
 
   // the building-location page hands its choice back through selectSure
@@ -153,3 +135,5 @@ export function createHomePage(ctx: PageContext) {
     updateCancel,
   })
 }
+
+export type HomePage = ReturnType<typeof createHomePage>
