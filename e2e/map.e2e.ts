@@ -8,7 +8,7 @@ async function stubSet(body: Record<string, unknown>) {
 }
 
 /** From the home tab's building entrance, "其它" on the sheet. */
-export async function openBuildLocation(page: Page) {
+async function openBuildLocation(page: Page) {
   await page.goto('/#/pages/tabbar/home')
   await expectTopRoute(page, 'pages/tabbar/home')
   await topPage(page).locator('.entrance__bar').click()
