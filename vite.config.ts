@@ -13,7 +13,8 @@ import { preloadFirstScreen } from './scripts/first-screen.ts'
 // the app's server forwards the backend's paths to the stub.
 const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
 const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
-const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: true }]))
+// object storage checks the signed Host, which names the address the app uploaded to
+const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: path !== '/cos' }]))
 
 /** Our shared components, imported by the views that use their tags. */
 const sharedComponentFiles = new Map(Object.entries(sharedComponents).map(([tag, file]) => [pascalCase(tag), file]))
@@ -48,5 +49,13 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4180), strictPort: true, proxy },
   // the manifest tells the size report what the first screen loads
-  build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    // a page's chunk fetches its own imports: listing every page's imports in the entry would grow
+    // the first screen with each new page (their styles are still loaded with the page)
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
 })

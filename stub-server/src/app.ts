@@ -41,7 +41,7 @@ export function createApp() {
   const app = new Hono<StubEnv>({ getPath: normalisedPath })
 
   // The storage SDK sends headers of its own and reads the ETag of an upload.
-  app.use('/cos/*', cors({ origin: '*', exposeHeaders: ['ETag', 'Location'], allowMethods: ['GET', 'PUT', 'OPTIONS'], maxAge: 600 }))
+  app.use('/cos/*', cors({ origin: '*', exposeHeaders: ['ETag', 'Location'], allowMethods: ['GET', 'PUT', 'POST', 'OPTIONS'], maxAge: 600 }))
   const openCors = cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 })
   // the test endpoints get no CORS header, so no web page can read or drive them
   app.use('*', (c, next) => (c.req.path.startsWith('/__stub/') ? next() : openCors(c, next)))

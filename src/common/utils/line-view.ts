@@ -13,6 +13,11 @@ export function firstPicture(pictures: string | undefined): string {
   }
 }
 
+/** Every picture of a comma list, decoded; none for an empty text. */
+export function allPictures(pictures: string | undefined): string[] {
+  return (pictures ?? '').split(',').filter(Boolean).map(firstPicture)
+}
+
 /** The groups of a saved package selection, each row with its picture and its specification text. */
 export function packageGroupsView(contents: CartPackageContents): CartPackageGroup[] {
   return (contents.cartPackageSkuStockList ?? []).map((group) => ({
