@@ -1,0 +1,52 @@
+// Browsing packages as a signed-in shopper: from the home page's notice to the bound building's
+// package page, a package list by type and style, and a package.
+import { test, expect, resetStub, stubRequests, topPage, expectTopRoute, openRoute } from './support/test'
+import { signIn } from './support/cart'
+
+test.beforeEach(async ({ page }) => {
+  await resetStub()
+  await signIn(page)
+})
+
+test('the home page leads to the bound building\'s package page, a list by type and style, and a package', async ({ page }) => {
+  await openRoute(page, '/pages/tabbar/home')
+  const notice = topPage(page).locator('.cms-notice')
+  // the notices take turns; the second leads to the package page
+  await expect(notice.locator('.cms-notice__line').first()).toHaveText(/滨江壹号/, { timeout: 8000 })
+  await notice.click()
+  await expectTopRoute(page, 'pagesA/package/packageIndex')
+  const index = topPage(page)
+  await expect(index.locator('.index-header__name')).toHaveText('Lindrel·云庭')
+  await expect(index.locator('.index-header__arrow')).toHaveCount(0)
+  await expect(index.locator('.cms-package').first()).toBeVisible()
+  // a bound shopper is not asked to choose a building
+  await expect(page.getByRole('dialog', { name: '请选择您所在的楼盘' })).toHaveCount(0)
+  expect((await stubRequests()).filter((r) => r.path === 'mall-portal/cms/content').map((r) => r.query.buildingId)).toContain('1')
+
+  await index.getByRole('button', { name: '查看硬装套餐' }).click()
+  await expectTopRoute(page, 'pagesA/package/packageList')
+  await expect(page).toHaveTitle(/硬装套餐/)
+  await expect(topPage(page).locator('.package-card')).toHaveCount(1)
+  await page.goBack()
+  await expectTopRoute(page, 'pagesA/package/packageIndex')
+
+  await openRoute(page, '/pagesA/package/packageList?packageTypeId=2')
+  const list = topPage(page)
+  await expect(list.getByRole('tab')).toHaveText(['现代简约', '北欧原木'])
+  const style1 = list.locator('.package-list__tab[data-style-id="1"] .package-card')
+  await expect(style1).toHaveCount(10)
+  // the bottom of the first page brings the last three
+  await style1.last().scrollIntoViewIfNeeded()
+  await expect(style1).toHaveCount(13)
+  await expect(list.getByText('我也是有底线的~')).toBeVisible()
+  await expect(list.locator('.package-card', { hasText: '晴川·客厅软装套餐' })).toContainText('套餐价¥3900')
+  await expect(list.locator('.package-card', { hasText: '栖湖·客厅软装套餐' })).toContainText('套餐价¥3999')
+
+  await list.getByRole('tab', { name: '北欧原木' }).click()
+  const style2 = list.locator('.package-list__tab[data-style-id="2"] .package-card')
+  await expect(style2).toHaveCount(1)
+  await expect(style2).toContainText('#北欧原木')
+  await list.getByRole('button', { name: '悦府·卧室软装套餐' }).click()
+  await expectTopRoute(page, 'pagesA/package/packageDetail')
+  await expect(page).toHaveURL(/packageDetail\?id=102&packageTypeId=2$/)
+})
