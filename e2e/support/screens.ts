@@ -27,3 +27,15 @@ export async function picturesInView(page: Page, selector = 'img', { fadeIn = fa
     )
     .toBe(true)
 }
+
+/** The page has stopped sliding in and no sheet is still rising (a strip turning on its own is left alone). */
+export async function stillScreen(page: Page) {
+  const moving = () =>
+    page.evaluate(() =>
+      document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target
+        return a.playState === 'running' && !!target?.matches('section.page-frame, .van-popup, .van-overlay')
+      }).length,
+    )
+  await expect.poll(moving).toBe(0)
+}
