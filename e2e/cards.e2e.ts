@@ -73,7 +73,7 @@ test('a package card: its detail, its bill with the order it paid, and the packa
   await expect(packages.first()).toContainText('#可换购')
   const asked = (await stubRequests()).find((r) => r.path === 'mall-portal/member/Card/queryCardProducts')
   expect(asked?.query).toMatchObject({ cardId: '8002', useType: '3', pageNum: '1', pageSize: '10' })
-  await topPage(page).getByRole('button', { name: '全屋硬装·三居室套餐' }).click()
+  await topPage(page).getByRole('link', { name: /全屋硬装·三居室套餐/ }).click()
   await expectTopRoute(page, 'pagesA/package/packageDetail')
   await expect(page).toHaveURL(/packageDetail\?id=103$/)
 })

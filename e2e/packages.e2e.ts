@@ -46,7 +46,7 @@ test('the home page leads to the bound building\'s package page, a list by type 
   const style2 = list.locator('.package-list__tab[data-style-id="2"] .package-card')
   await expect(style2).toHaveCount(1)
   await expect(style2).toContainText('#北欧原木')
-  await list.getByRole('button', { name: '悦府·卧室软装套餐' }).click()
+  await list.getByRole('link', { name: /悦府·卧室软装套餐/ }).click()
   await expectTopRoute(page, 'pagesA/package/packageDetail')
   await expect(page).toHaveURL(/packageDetail\?id=102&packageTypeId=2$/)
 })
