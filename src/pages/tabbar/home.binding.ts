@@ -1,7 +1,7 @@
 import type { PageContext } from '@/app/context'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import { LOGIN_ROUTE } from '@/pages.config'
-import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
+import { createBuildingSheet } from '@/components/building-select-pop/building-sheet'
 import type { Id, UserInfo } from '@/types'
 import type { HomeState } from './home'
 
@@ -17,6 +17,7 @@ export function createBindingFlow(ctx: PageContext, state: HomeState, reload: ()
     return ctx.storage.get('userInfo') || {}
   }
 
+  const { getLocation, getBuildingListData, getAddressList, updateNum } = createBuildingSheet(ctx, state)
   let locating = false
 
   async function onClickEntrance() {
@@ -45,50 +46,11 @@ export function createBindingFlow(ctx: PageContext, state: HomeState, reload: ()
     void getAddressList()
   }
 
-  async function getLocation(): Promise<GeoPoint> {
-    try {
-      const point = await ctx.location.getLocation()
-      state.map = point
-      return point
-    } catch (error) {
-      console.log('location failed', error)
-      return { ...FALLBACK_POINT }
-    }
-  }
-
-  let buildingsAsked = 0
-  async function getBuildingListData() {
-    const request = ++buildingsAsked
-    try {
-      const res = await ctx.api.building.buildingList({ latitude: state.map.latitude, longitude: state.map.longitude })
-      if (request !== buildingsAsked) return
-      state.buildingList = (res.data.data?.list ?? []).map((row, index) => ({ ...row, selected: index === 0 }))
-    } catch {
-      // the sheet keeps its list
-    }
-  }
-
-  let addressAsked = 0
-  async function getAddressList() {
-    const request = ++addressAsked
-    try {
-      const result = await ctx.map.reverseGeocoder({ location: state.map, get_poi: 1, poi_options: 'page_size=5;page_index=1' })
-      if (request === addressAsked) state.locationAddress = result.address
-    } catch (error) {
-      console.log('reverse geocoding failed', error)
-    }
-  }
-
   /** A building was chosen, on the sheet or on the building-location page: ask before binding. */
   function selectSure(id: Id, name: string) {
     state.selectId = id
     state.selectName = name
     ctx.showPop('popupConfirm')
-  }
-
-  /** Marks the row at this position of the sheet, and only it. */
-  function updateNum(index: number) {
-    state.buildingList = state.buildingList.map((row, at) => ({ ...row, selected: at === index }))
   }
 
   function closePop() {

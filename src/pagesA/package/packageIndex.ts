@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
-import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
+import { createBuildingSheet } from '@/components/building-select-pop/building-sheet'
+import type { GeoPoint } from '@/platform/geo'
 import type { CmsModule, Id, UserInfo } from '@/types'
 
 /** The shop's page for a shopper who has bound no building. */
@@ -31,6 +32,8 @@ export function createPackageIndexPage(ctx: PageContext) {
   /** The building whose page shows: the stored one, else one bound here whose record is still on its way, else the shop's. */
   const shownBuilding = (): Id => storedBuilding() || state.buildingId || DEFAULT_BUILDING_ID
 
+  const { getLocation, getBuildingListData, getAddressList, updateNum } = createBuildingSheet(ctx, state)
+
   let contentAsked = 0
   async function loadContent(buildingId: Id) {
     if (buildingId === '' || buildingId === 0) return
@@ -57,35 +60,6 @@ export function createPackageIndexPage(ctx: PageContext) {
       if (request === nameAsked && res.data.data?.name) state.buildingName = res.data.data.name
     } catch {
       // the header keeps its name
-    }
-  }
-
-  async function getLocation(): Promise<GeoPoint> {
-    try {
-      const point = await ctx.location.getLocation()
-      state.map = point
-      return point
-    } catch (error) {
-      console.log('location failed', error)
-      return { ...FALLBACK_POINT }
-    }
-  }
-
-  async function getBuildingListData() {
-    try {
-      const res = await ctx.api.building.buildingList({ latitude: state.map.latitude, longitude: state.map.longitude })
-      state.buildingList = (res.data.data?.list ?? []).map((row, index) => ({ ...row, selected: index === 0 }))
-    } catch {
-      // the sheet keeps its list
-    }
-  }
-
-  async function getAddressList() {
-    try {
-      const result = await ctx.map.reverseGeocoder({ location: state.map, get_poi: 1, poi_options: 'page_size=5;page_index=1' })
-      state.locationAddress = result.address
-    } catch (error) {
-      console.log('reverse geocoding failed', error)
     }
   }
 
@@ -134,11 +108,6 @@ export function createPackageIndexPage(ctx: PageContext) {
     state.buildingName = name
     void ctx.$store.getUserInfo()
     void loadContent(id)
-  }
-
-  /** Marks the row at this position of the sheet, and only it. */
-  function updateNum(index: number) {
-    state.buildingList = state.buildingList.map((row, at) => ({ ...row, selected: at === index }))
   }
 
   function openNotice() {
