@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test'
 import { signIn } from './support/cart'
-import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubUrl, test, toast, topPage } from './support/test'
+import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubSet, test, toast, topPage } from './support/test'
 
 const ALL_KINDS = [
   'banner', 'spacing', 'notice', 'small-image', 'big-image', 'nav-image', 'product-image', 'product-scroll', 'product-nav', 'entrance',
   'content', 'single-big-image', 'single-small-image', 'tiny-image', 'single-big-product', 'single-small-product', 'product-column-two',
   'product-column-three', 'single-big-package',
 ]
-
-async function stubSet(body: Record<string, unknown>) {
-  const res = await fetch(`${stubUrl()}/__stub/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  expect(res.ok).toBe(true)
-}
 
 async function openHome(page: Page) {
   await page.goto('/#/pages/tabbar/home')

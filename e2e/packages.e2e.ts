@@ -1,6 +1,6 @@
 // Browsing packages as a signed-in shopper: from the home page's notice to the bound building's
 // package page, a package list by type and style, and a package.
-import { test, expect, resetStub, stubRequests, topPage, expectTopRoute, openRoute } from './support/test'
+import { test, expect, resetStub, stubRequests, stubSet, topPage, toast, expectTopRoute, openRoute } from './support/test'
 import { signIn } from './support/cart'
 
 test.beforeEach(async ({ page }) => {
@@ -49,4 +49,32 @@ test('the home page leads to the bound building\'s package page, a list by type 
   await list.getByRole('link', { name: /悦府·卧室软装套餐/ }).click()
   await expectTopRoute(page, 'pagesA/package/packageDetail')
   await expect(page).toHaveURL(/packageDetail\?id=102&packageTypeId=2$/)
+})
+
+test('a shopper without a building chooses one on the sheet and it is bound at once', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 31.1867, longitude: 121.4302 })
+  await stubSet({ member: { buildingId: null } })
+  await openRoute(page, '/pagesA/package/packageIndex')
+  const index = topPage(page)
+  await expect(index.locator('.index-header__name')).toHaveText('请选择楼盘')
+  await expect(index.locator('.index-header__arrow')).toBeVisible()
+  const sheet = index.locator('.building-pop')
+  await expect(sheet).toBeVisible()
+  const rows = sheet.locator('.building-pop__mark')
+  await expect(rows.first()).toHaveAttribute('aria-checked', 'true')
+  const chosen = (await rows.nth(1).locator('.building-pop__name').textContent()) ?? ''
+  await rows.nth(1).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  // no question before the binding
+  await expect(toast(page, '楼盘绑定成功')).toBeVisible()
+  await expect(index.locator('.index-header__name')).toHaveText(chosen)
+  await expect(index.locator('.index-header__arrow')).toHaveCount(0)
+  const requests = await stubRequests()
+  const update = requests.find((r) => r.path === 'mall-portal/sso/update')
+  expect(update?.body).toMatchObject({ buildingId: expect.anything() })
+  // the shop's page until the binding, then the chosen building's
+  const asked = requests.filter((r) => r.path === 'mall-portal/cms/content').map((r) => r.query.buildingId)
+  expect(asked.at(-1)).toBe(String((update?.body as { buildingId: unknown }).buildingId))
+  expect(new Set(asked.slice(0, -1))).toEqual(new Set(['1000']))
 })

@@ -19,6 +19,12 @@ export async function stubRequests(): Promise<LoggedRequest[]> {
   return (await res.json()) as LoggedRequest[]
 }
 
+/** Changes the stub's state for a test (`{ member: { buildingId: null } }`, `{ appVersion: ... }`). */
+export async function stubSet(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${stubUrl()}/__stub/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`stub set failed: ${res.status}`)
+}
+
 /** A token the stub accepts for the seeded demo member. */
 export async function demoToken(): Promise<{ token: string; mobile: string }> {
   const res = await fetch(`${stubUrl()}/__stub/token`, { method: 'POST' })
