@@ -3,7 +3,11 @@ import { chromiumPath, chromiumArgs } from './e2e/support/chromium'
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  // roads check behaviour; screens only take pictures to look at (reports/screens/)
+  projects: [
+    { name: 'roads', testMatch: '**/*.e2e.ts' },
+    { name: 'screens', testMatch: '**/*.shot.ts' },
+  ],
   // one stub backend holds shared state; roads reset it and run one after another
   workers: 1,
   fullyParallel: false,

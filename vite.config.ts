@@ -2,7 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { pascalCase, type ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { sharedComponents } from './src/components/index.ts'
+import { selfHostedIconFont } from './scripts/icon-font.ts'
+import { preloadFirstScreen } from './scripts/first-screen.ts'
 
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
@@ -10,16 +14,29 @@ const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
 const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
 const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: true }]))
 
+/** Our shared components, imported by the views that use their tags. */
+const sharedComponentFiles = new Map(Object.entries(sharedComponents).map(([tag, file]) => [pascalCase(tag), file]))
+const SharedComponentResolver: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const file = sharedComponentFiles.get(name)
+    return file && { name: 'default', from: fileURLToPath(new URL(`./src/components/${file}`, import.meta.url)) }
+  },
+}
+
 export default defineConfig({
   plugins: [
     vue(),
-    // Vant components are imported on demand wherever a template uses them
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Vant's and our shared components are imported wherever a template uses them
+    Components({ resolvers: [VantResolver(), SharedComponentResolver], dts: false, dirs: [] }),
+    selfHostedIconFont(),
+    preloadFirstScreen(),
   ],
   // every component is written with setup(): the options API runtime stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4180), strictPort: true, proxy },
-  build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 600 },
+  // the manifest tells the size report what the first screen loads
+  build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 600, manifest: true },
 })

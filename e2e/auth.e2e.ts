@@ -1,27 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, seedStorage, stubRequests, returningShopper } from './support/test'
+import { test, expect, resetStub, seedStorage, stubRequests, returningShopper, topPage, toast, expectTopRoute, type Traffic } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const SIGN_IN_KEYS = ['token', 'tokenExpired', 'mobile', 'userInfo']
 
-const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
 /** The "我的" tab, with the login page opened over it by a link the app follows. */
 async function openLoginFromMine(page: Page) {
   await page.goto('/#/pages/tabbar/user')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/user')
+  await expectTopRoute(page, 'pages/tabbar/user')
   await page.evaluate(() => (location.hash = '#/pages/auth/login'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login')
+  await expectTopRoute(page, 'pages/auth/login')
 }
 
 async function openPasswordPage(page: Page) {
   await topPage(page).getByText('密码登录').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login-password')
+  await expectTopRoute(page, 'pages/auth/login-password')
 }
 
 async function expectSignedInOnMine(page: Page, mobile = DEMO_MOBILE) {
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/user', { timeout: 5000 })
+  await expectTopRoute(page, 'pages/tabbar/user', { timeout: 5000 })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('mobile'))).toBe(JSON.stringify(mobile))
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
 }
@@ -31,9 +28,9 @@ async function loginLogs() {
 }
 
 /** Every log the user-info refreshes could trigger has had its chance to arrive. */
-async function expectLoginLogs(count: number) {
+async function expectLoginLogs(traffic: Traffic, count: number) {
   await expect.poll(async () => (await loginLogs()).length).toBe(count)
-  await new Promise((resolve) => setTimeout(resolve, 500))
+  await traffic.settled()
   expect((await loginLogs()).length).toBe(count)
 }
 
@@ -42,7 +39,7 @@ test.beforeEach(async ({ page }) => {
   await seedStorage(page, returningShopper)
 })
 
-test('signs in by SMS code from the mine tab, then again by password after signing out', async ({ page }) => {
+test('signs in by SMS code from the mine tab, then again by password after signing out', async ({ page, traffic }) => {
   await openLoginFromMine(page)
   const login = topPage(page)
   await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
@@ -51,7 +48,7 @@ test('signs in by SMS code from the mine tab, then again by password after signi
   await login.getByRole('checkbox').click()
   await login.getByText('获取验证码').click()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/validation-code')
+  await expectTopRoute(page, 'pages/auth/validation-code')
   await expect(topPage(page).getByText(`验证码已发送至 +86 ${DEMO_MOBILE}`)).toBeVisible()
   await expect.poll(async () => (await stubRequests()).filter((r) => r.path.endsWith('/captcha/send')).map((r) => r.body)).toEqual([
     { mobile: DEMO_MOBILE, type: '1' },
@@ -60,15 +57,15 @@ test('signs in by SMS code from the mine tab, then again by password after signi
   await topPage(page).getByLabel('验证码').fill('0000')
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '验证码错误')).toBeVisible()
-  // still there once the loading indicator has gone
-  await page.waitForTimeout(700)
+  // still there once the answer has been handled and the loading indicator has gone
+  await traffic.settled()
   await expect(toast(page, '验证码错误')).toBeVisible()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/validation-code')
+  await expectTopRoute(page, 'pages/auth/validation-code')
   await topPage(page).getByLabel('验证码').fill('1234')
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectSignedInOnMine(page)
-  await expectLoginLogs(1)
+  await expectLoginLogs(traffic, 1)
   const [log] = await loginLogs()
   expect(log.body).toMatchObject({ phone: DEMO_MOBILE, navigationBarHeight: 44, custom: { width: 88, height: 36 } })
   expect((log.body as { userId: unknown }).userId).toBeTruthy()
@@ -91,14 +88,14 @@ test('signs in by SMS code from the mine tab, then again by password after signi
   await passwordPage.getByRole('button', { name: '登录', exact: true }).click()
   await expectSignedInOnMine(page)
   // one more log for the second sign-in
-  await expectLoginLogs(2)
+  await expectLoginLogs(traffic, 2)
 })
 
-test('recovers a password and signs in with the new one', async ({ page }) => {
+test('recovers a password and signs in with the new one', async ({ page, traffic }) => {
   await openLoginFromMine(page)
   await openPasswordPage(page)
   await topPage(page).getByText('忘记密码').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/forgot-password')
+  await expectTopRoute(page, 'pages/auth/forgot-password')
 
   const recovery = topPage(page)
   await recovery.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
@@ -108,31 +105,31 @@ test('recovers a password and signs in with the new one', async ({ page }) => {
   await recovery.getByPlaceholder('请输入新密码(6-16位字母或数字)').fill('new456')
   await recovery.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '密码设置成功')).toBeVisible()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login-password')
+  await expectTopRoute(page, 'pages/auth/login-password')
 
   const passwordPage = topPage(page)
   await passwordPage.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
   await passwordPage.getByPlaceholder('请输入密码').fill('new456')
   await passwordPage.getByRole('button', { name: '登录', exact: true }).click()
   await expectSignedInOnMine(page)
-  await expectLoginLogs(1)
+  await expectLoginLogs(traffic, 1)
 })
 
-test('signs in through WeChat with a bound mobile', async ({ page }) => {
+test('signs in through WeChat with a bound mobile', async ({ page, traffic }) => {
   await openLoginFromMine(page)
   await topPage(page).getByRole('button', { name: '微信登录' }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectSignedInOnMine(page)
-  await expectLoginLogs(1)
+  await expectLoginLogs(traffic, 1)
 })
 
-test('binds a mobile to a new WeChat user, from the password page back to the mine tab', async ({ page }) => {
+test('binds a mobile to a new WeChat user, from the password page back to the mine tab', async ({ page, traffic }) => {
   await openLoginFromMine(page)
   // the demo WeChat provider signs in as a user the stub has no mobile for
   await page.evaluate(() => localStorage.setItem('demoWechatIdentity', JSON.stringify('new')))
   await openPasswordPage(page)
   await topPage(page).getByRole('button', { name: '微信登录' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/bindMobile')
+  await expectTopRoute(page, 'pages/auth/bindMobile')
 
   const bind = topPage(page)
   await bind.getByPlaceholder('请输入要绑定的手机号码').fill('13900139000')
@@ -141,7 +138,7 @@ test('binds a mobile to a new WeChat user, from the password page back to the mi
   await bind.getByPlaceholder('请输入手机验证码').fill('1234')
   await bind.getByRole('button', { name: '提交' }).click()
   await expectSignedInOnMine(page, '13900139000')
-  await expectLoginLogs(1)
+  await expectLoginLogs(traffic, 1)
 
   const bindings = (await stubRequests()).filter((r) => r.path.endsWith('/sso/thirdBindPhone'))
   expect(bindings.map((r) => r.body)).toEqual([
@@ -153,24 +150,24 @@ test.describe('public pages', () => {
   /** Opens a page over the home tab by a link the app follows. */
   async function openOverHome(page: Page, link: string) {
     await page.goto('/#/pages/tabbar/home')
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+    await expectTopRoute(page, 'pages/tabbar/home')
     await page.evaluate((hash) => (location.hash = hash), link)
   }
 
   test('the web page shows a web address and its floating button leaves it', async ({ page, baseURL }) => {
     const address = `${baseURL}/files/help/login-help.png`
     await openOverHome(page, `#/pagesB/public/web-view?url=${encodeURIComponent(address)}`)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/public/web-view')
+    await expectTopRoute(page, 'pagesB/public/web-view')
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', address)
     const back = topPage(page).getByRole('button', { name: '返回' })
     await expect.poll(() => back.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await back.click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+    await expectTopRoute(page, 'pages/tabbar/home')
   })
 
   test('the web page shows nothing for an address that is no web address', async ({ page }) => {
     await openOverHome(page, `#/pagesB/public/web-view?url=${encodeURIComponent('javascript:alert(1)')}`)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/public/web-view')
+    await expectTopRoute(page, 'pagesB/public/web-view')
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
   })
 
@@ -186,7 +183,7 @@ test.describe('public pages', () => {
     await expect(topPage(page).locator('h1')).toHaveText('登录帮助')
     await expect(topPage(page).locator('img')).toHaveAttribute('src', '/files/help/login-help.png')
     await topPage(page).getByRole('button', { name: '返回' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+    await expectTopRoute(page, 'pages/tabbar/home')
   })
 
   test('the login-help page shows its picture', async ({ page }) => {

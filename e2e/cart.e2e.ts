@@ -1,54 +1,11 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, resetStub, stubRequests, demoToken, seedStorage, returningShopper, stubUrl } from './support/test'
-import type { CartItem, CartPackageContents } from '../src/types'
+import { test, expect, resetStub, stubRequests, seedStorage, returningShopper, topPage, toast, expectTopRoute } from './support/test'
+import { isBuyable, isGone, isPackage, keepLines, openCart, rowOf, serverCart, signIn } from './support/cart'
+import type { CartItem } from '../src/types'
 
-const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
-const rowOf = (page: Page, line: CartItem) => topPage(page).locator(`.cart-row[data-line-id="${line.id}"]`)
 const markOf = (page: Page, line: CartItem) => rowOf(page, line).locator('.cart-row__mark')
-
-const isPackage = (line: CartItem) => Number(line.itemType) === 2
-const isGone = (line: CartItem) => line.itemStatus === 0 || line.delete_status === 1 || line.stock === 0
-/** Lines the shopper can select outside edit mode. */
-const isBuyable = (line: CartItem) => !isGone(line) && line.expire !== 0 && line.expire !== false && Number(line.deleteStatus) !== 1
 const cents = (line: CartItem) => Math.round(line.price * 100) * (isPackage(line) ? 1 : line.quantity)
 const yuan = (total: number) => (total / 100).toFixed(2)
-
-async function signIn(page: Page): Promise<string> {
-  const { token, mobile } = await demoToken()
-  await seedStorage(page, { ...returningShopper, token, mobile })
-  return token
-}
-
-async function stubGet<T>(path: string, token: string): Promise<T> {
-  const res = await fetch(`${stubUrl()}/mall-portal/${path}`, { headers: { Authorization: token } })
-  return ((await res.json()) as { data: T }).data
-}
-
-/** The cart as the server holds it now, package lines with the state of their package. */
-async function serverCart(token: string): Promise<CartItem[]> {
-  const lines = await stubGet<CartItem[]>('cart/list', token)
-  for (const line of lines.filter(isPackage)) {
-    const contents = await stubGet<CartPackageContents | null>(`package/queryCartPackageProductByGroup?packageUserId=${line.productId}`, token)
-    Object.assign(line, { expire: contents?.expire, deleteStatus: contents?.pmsPackage?.deleteStatus })
-  }
-  return lines
-}
-
-/** Keeps only the given lines in the server's cart. */
-async function keepLines(token: string, keep: CartItem[]) {
-  const kept = new Set(keep.map((line) => line.id))
-  const drop = (await stubGet<CartItem[]>('cart/list', token)).filter((line) => !kept.has(line.id)).map((line) => `ids=${line.id}`)
-  await fetch(`${stubUrl()}/mall-portal/cart/delete`, {
-    method: 'POST',
-    headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: drop.join('&'),
-  })
-}
-
-async function openCart(page: Page) {
-  await page.goto('/#/pages/tabbar/cart')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/cart')
-}
 
 /** Drags a row to the left with touch events, as a finger uncovers its swipe button. */
 async function swipeLeft(page: Page, row: Locator) {
@@ -143,7 +100,7 @@ test('in edit mode the selection goes to the favourites, and "删除" removes it
 
   await markOf(page, chosen).click()
   await bar.getByRole('button', { name: '移入收藏夹' }).click()
-  await expect(page.getByText('收藏成功')).toBeVisible()
+  await expect(toast(page, '收藏成功')).toBeVisible()
   const favourites = (await stubRequests()).filter((r) => r.path.endsWith('/collect/update'))
   expect(favourites.map((r) => (r.body as { productIds: number[] }).productIds)).toEqual([[chosen.productId]])
 
@@ -163,14 +120,14 @@ test('"结 算" opens checkout with the selected ids; coming back re-selects the
   await topPage(page).locator('.cart-bar__button.is-primary').click()
 
   const ids = chosen.map((line) => line.id).join(',')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/createOrder')
+  await expectTopRoute(page, 'pagesB/order/createOrder')
   await expect(page).toHaveURL(new RegExp(`#/pagesB/order/createOrder\\?type=cart&ids=${encodeURIComponent(ids)}$`))
   await expect(topPage(page).getByText('确认订单').first()).toBeVisible()
   // checkout keeps the ids it was handed until the order is submitted
   await page.evaluate((value) => localStorage.setItem('ids', JSON.stringify(value)), ids)
 
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/cart')
+  await expectTopRoute(page, 'pages/tabbar/cart')
   for (const line of chosen) await expect(markOf(page, line)).toHaveAttribute('aria-pressed', 'true')
   await expect(topPage(page).locator('.cart-bar__button.is-primary')).toHaveText('结 算(2)')
   expect(await page.evaluate(() => localStorage.getItem('ids'))).toBe(JSON.stringify(ids))
@@ -182,11 +139,11 @@ test('the stacked cart page shows the same cart under a header with a back arrow
   await openCart(page)
   await page.evaluate(() => (location.hash = '#/pagesB/order/afterSales/shopping'))
 
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/afterSales/shopping')
+  await expectTopRoute(page, 'pagesB/order/afterSales/shopping')
   await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length)
   await expect(topPage(page).locator('.title-bar__title')).toHaveText('购物车')
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/cart')
+  await expectTopRoute(page, 'pages/tabbar/cart')
 })
 
 test('signed out, the cart is empty and asks the server for nothing', async ({ page }) => {
@@ -215,17 +172,4 @@ test('the cart with a product line, an unfolded package and an unavailable line'
   await expect(rowOf(page, gone).locator('.cart-row__badge')).toBeVisible()
   await expect(rowOf(page, gone).locator('.number-box')).toHaveCount(0)
   await expect(rowOf(page, product).locator('.number-box')).toBeVisible()
-
-  await topPage(page).locator('.page-frame__scroller').evaluate((el) => el.scrollTo(0, 0))
-  // the pictures in view have loaded (they load lazily, as they come into view)
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator('.cart-row__image')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[]).filter((img) => img.getBoundingClientRect().top < innerHeight).every((img) => img.complete && img.naturalWidth > 0),
-        ),
-    )
-    .toBe(true)
-  await page.screenshot({ path: '/tmp/cart.png' })
 })

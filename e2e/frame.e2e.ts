@@ -1,10 +1,6 @@
-import { test, expect, resetStub, seedStorage, returningShopper } from './support/test'
-import type { Page } from '@playwright/test'
+import { test, expect, resetStub, seedStorage, returningShopper, topPage, expectTopRoute } from './support/test'
 
 const tabTexts = ['首页', '分类', '购物车', '我的']
-
-/** The page on top of the stack. */
-const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
 
 test.beforeEach(async () => {
   await resetStub()
@@ -26,14 +22,14 @@ test('the tab bar shows its four tabs in order and switches between them', async
   await expect(tabs).toHaveText(tabTexts)
 
   await tabs.filter({ hasText: '分类' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/category')
+  await expectTopRoute(page, 'pages/tabbar/category')
   await expect(page).toHaveURL(/#\/pages\/tabbar\/category$/)
   await expect(page.locator('.tab-bar__item--current')).toHaveText('分类')
 
   await tabs.filter({ hasText: '我的' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/user')
+  await expectTopRoute(page, 'pages/tabbar/user')
   await tabs.filter({ hasText: '首页' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
   await expect(page).toHaveTitle('Lindrel师')
 })
 
@@ -51,12 +47,12 @@ test('the browser back button returns to the page beneath a pushed page', async 
 
   // a link followed inside the app pushes a page too
   await page.evaluate(() => (location.hash = '#/pagesB/wallet/index'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/wallet/index')
+  await expectTopRoute(page, 'pagesB/wallet/index')
 
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesC/set/about')
+  await expectTopRoute(page, 'pagesC/set/about')
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
 })
 
@@ -64,7 +60,7 @@ test('the title bar back arrow closes the page', async ({ page }) => {
   await seedStorage(page, returningShopper)
   await page.goto('/#/pagesB/wallet/moneyLog')
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
 })
 
 test('a route without content opens a plain page with its title', async ({ page }) => {
@@ -78,7 +74,7 @@ test('a route without content opens a plain page with its title', async ({ page 
 
 test('a first-run shopper following a link starts with the introduction', async ({ page }) => {
   await page.goto('/#/pagesA/product/detail?id=1')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/guide/guide-list')
+  await expectTopRoute(page, 'pages/guide/guide-list')
   await expect(page.locator('section.page-frame')).toHaveCount(1)
 })
 
@@ -91,7 +87,7 @@ test('the back button on a tab page leaves the app', async ({ page }) => {
   const before = 'data:text/html,<title>before</title><link rel="icon" href="data:,">'
   await page.goto(before)
   await page.goto('/#/pages/tabbar/category')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/category')
+  await expectTopRoute(page, 'pages/tabbar/category')
   await page.goBack()
   await expect(page).toHaveURL(before)
 })

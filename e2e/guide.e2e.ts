@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub } from './support/test'
+import { test, expect, resetStub, topPage } from './support/test'
 
-const consent = (page: Page) => page.getByTestId('privacy-consent')
-const retry = (page: Page) => page.getByTestId('privacy-retry')
+const consent = (page: Page) => topPage(page).getByTestId('privacy-consent')
+const retry = (page: Page) => topPage(page).getByTestId('privacy-retry')
 
 /** The position of the slide that fills the screen, or -1 while the carousel moves. */
 function currentSlide(page: Page): Promise<number> {
-  return page.locator('.guide-list__slide').evaluateAll((slides) =>
+  return topPage(page).locator('.guide-list__slide').evaluateAll((slides) =>
     slides.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - (slide.parentElement?.parentElement?.getBoundingClientRect().left ?? 0)) < 2),
   )
 }
@@ -14,7 +14,7 @@ function currentSlide(page: Page): Promise<number> {
 /** A finger moving right to left across the carousel. */
 async function swipeLeft(page: Page): Promise<void> {
   // the carousel listens on its track
-  await page.locator('.guide-list__swipe .van-swipe__track').evaluate((element) => {
+  await topPage(page).locator('.guide-list__swipe .van-swipe__track').evaluate((element) => {
     // the track is as wide as all slides together: measure the carousel's window
     const box = element.parentElement!.getBoundingClientRect()
     const y = box.top + box.height / 2
@@ -30,7 +30,7 @@ async function swipeLeft(page: Page): Promise<void> {
 
 /** Whether a tap at the centre of the element would reach it (and not a mask above it). */
 function reachable(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).evaluate((element) => {
+  return topPage(page).locator(selector).evaluate((element) => {
     const box = element.getBoundingClientRect()
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
     return !!hit && element.contains(hit)
@@ -59,7 +59,7 @@ test('refusing the privacy terms twice closes the app', async ({ page }) => {
   await consent(page).getByRole('button', { name: '不同意' }).click()
   await retry(page).getByRole('button', { name: '暂不' }).click()
   await expect(page.getByText('Lindrel师已退出')).toBeVisible()
-  await expect(page.locator('.guide-list')).toHaveCount(0)
+  await expect(topPage(page).locator('.guide-list')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('privacyAgreementFlag'))).toBeNull()
 })
 
@@ -78,22 +78,22 @@ test('agreeing, walking the three slides and entering lands on the home tab for 
   await expect(consent(page)).toBeHidden()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('privacyAgreementFlag'))).toBe('true')
 
-  const skip = page.getByRole('button', { name: '跳过' })
-  const enter = page.getByRole('button', { name: '进入Lindrel师' })
-  await expect(page.locator('.guide-list__slide')).toHaveCount(3)
+  const skip = topPage(page).getByRole('button', { name: '跳过' })
+  const enter = topPage(page).getByRole('button', { name: '进入Lindrel师' })
+  await expect(topPage(page).locator('.guide-list__slide')).toHaveCount(3)
   for (const slide of [0, 1]) {
     await expect.poll(() => currentSlide(page)).toBe(slide)
     await expect(skip).toBeVisible()
     expect(await reachable(page, '.guide-list__skip')).toBe(true)
     // a tap on the first two slides does not leave
-    await page.locator('.guide-list__slide').nth(slide).click({ position: { x: 40, y: 500 } })
+    await topPage(page).locator('.guide-list__slide').nth(slide).click({ position: { x: 40, y: 500 } })
     await expect(page).toHaveURL(/#\/pages\/guide\/guide-list$/)
     await swipeLeft(page)
   }
   await expect.poll(() => currentSlide(page)).toBe(2)
   await expect(skip).toBeVisible()
   await expect(enter).toBeVisible()
-  await expect(page.locator('.guide-list__background').nth(2)).toHaveJSProperty('complete', true)
+  await expect(topPage(page).locator('.guide-list__background').nth(2)).toHaveJSProperty('complete', true)
 
   await enter.click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
@@ -101,7 +101,7 @@ test('agreeing, walking the three slides and entering lands on the home tab for 
 
   await page.reload()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
-  await expect(page.locator('.guide-list')).toHaveCount(0)
+  await expect(topPage(page).locator('.guide-list')).toHaveCount(0)
   await expect(consent(page)).toHaveCount(0)
 })
 
@@ -112,6 +112,6 @@ test('"跳过" leaves the introduction from the first slide', async ({ page }) =
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/guide\/guide-list$/)
   await expect(consent(page)).toHaveCount(0)
-  await page.getByRole('button', { name: '跳过' }).click()
+  await topPage(page).getByRole('button', { name: '跳过' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
 })

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubUrl } from './support/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubUrl, topPage, toast } from './support/test'
 
 interface CartLine {
   id: number
@@ -24,14 +24,14 @@ test.describe('package detail', () => {
     const seededLines = new Set((await cartLines(token)).map((line) => line.id))
     await page.goto(PACKAGE_ROUTE)
 
-    const bar = page.locator('.bar')
+    const bar = topPage(page).locator('.bar')
     const total = bar.locator('.bar__price')
-    await expect(page.getByText('云庭·客厅软装套餐').first()).toBeVisible()
+    await expect(topPage(page).getByText('云庭·客厅软装套餐').first()).toBeVisible()
     await expect(total).toHaveText('¥ 4599.00')
     await expect(bar).toContainText('为您节省¥1201.00')
 
     // swap the sofa for the first exchange product: its difference goes onto the total
-    const sofa = page.locator('.slides').first()
+    const sofa = topPage(page).locator('.slides').first()
     await expect(sofa.getByText('换一款')).toBeVisible()
     await sofa.getByLabel('下一款').click()
     await expect(sofa.locator('.van-swipe-item').nth(1)).toContainText('头层皮三人沙发')
@@ -40,7 +40,7 @@ test.describe('package detail', () => {
 
     // another specification of the exchange product
     await sofa.locator('.van-swipe-item').nth(1).getByText('选规格').click()
-    const picker = page.locator('.package-sku')
+    const picker = topPage(page).locator('.package-sku')
     await expect(picker).toBeVisible()
     await picker.getByRole('button', { name: '黑色' }).click()
     await expect(picker.locator('.package-sku__price')).toHaveText('¥4500.00')
@@ -49,7 +49,7 @@ test.describe('package detail', () => {
     await expect(total).toHaveText('¥ 5899.00')
 
     // an add-on, ticked and raised to two
-    const lamp = page.locator('.add-on', { hasText: '落地阅读灯' })
+    const lamp = topPage(page).locator('.add-on', { hasText: '落地阅读灯' })
     await lamp.getByLabel('选择').click()
     await lamp.getByLabel('增加').click()
     await expect(lamp.locator('.add-on__num')).toHaveText('2')
@@ -57,13 +57,13 @@ test.describe('package detail', () => {
 
     // the breakdown shows every row
     await bar.locator('.bar__total').click()
-    const breakdown = page.locator('.price-pop')
+    const breakdown = topPage(page).locator('.price-pop')
     await expect(breakdown).toContainText('升级差价+ ¥ 1300.00')
     await expect(breakdown).toContainText('合计(包含搭配单品)¥6697.00')
     await bar.locator('.bar__total').click()
 
-    await page.getByRole('button', { name: '一键加购' }).click()
-    await expect(page.getByText('套餐已加入购物车!')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '一键加购' }).click()
+    await expect(toast(page, '套餐已加入购物车!')).toBeVisible()
     await expect(page).toHaveURL(/pagesB\/order\/afterSales\/shopping/)
 
     const added = (await cartLines(token)).filter((line) => !seededLines.has(line.id))
@@ -75,14 +75,14 @@ test.describe('package detail', () => {
     await resetStub()
     await seedStorage(page, returningShopper)
     await page.goto(PACKAGE_ROUTE)
-    await expect(page.locator('.bar__price')).toHaveText('¥ 4599.00')
+    await expect(topPage(page).locator('.bar__price')).toHaveText('¥ 4599.00')
     // the breakdown opens from the total and a scroll of the page closes it
-    await page.locator('.bar__total').click()
-    await expect(page.locator('.price-pop')).toBeVisible()
+    await topPage(page).locator('.bar__total').click()
+    await expect(topPage(page).locator('.price-pop')).toBeVisible()
     await page.mouse.move(195, 400)
     await page.mouse.wheel(0, 300)
-    await expect(page.locator('.price-pop')).toBeHidden()
-    await page.getByRole('button', { name: '一键加购' }).click()
+    await expect(topPage(page).locator('.price-pop')).toBeHidden()
+    await topPage(page).getByRole('button', { name: '一键加购' }).click()
     await expect(page).toHaveURL(/pages\/auth\/login/)
   })
 
@@ -91,31 +91,18 @@ test.describe('package detail', () => {
     const { token, mobile } = await demoToken()
     await seedStorage(page, { ...returningShopper, token, mobile })
     await page.goto(PACKAGE_ROUTE)
-    await expect(page.locator('.bar__price')).toHaveText('¥ 4599.00')
-    await page.getByLabel('菜单').click()
-    await page.getByRole('button', { name: '分享' }).click()
-    await expect(page.getByText('分享到')).toBeVisible()
-    await page.getByText('生成海报').click()
-    const posterSheet = page.locator('.share-poster-pop')
+    await expect(topPage(page).locator('.bar__price')).toHaveText('¥ 4599.00')
+    await topPage(page).getByLabel('菜单').click()
+    await topPage(page).getByRole('button', { name: '分享' }).click()
+    await expect(topPage(page).getByText('分享到')).toBeVisible()
+    await topPage(page).getByText('生成海报').click()
+    const posterSheet = topPage(page).locator('.share-poster-pop')
     await expect(posterSheet).toContainText('云庭·客厅软装套餐')
     const download = page.waitForEvent('download')
     await posterSheet.getByText('保存图片').click()
     // the drawn poster arrives as a PNG file
     const saved = await readFile(await (await download).path())
     expect(saved.subarray(1, 4).toString()).toBe('PNG')
-    await expect(page.getByText('已保存到相册')).toBeVisible()
-  })
-
-  test('the page looks like a shop page', async ({ page }) => {
-    await resetStub()
-    await seedStorage(page, returningShopper)
-    await page.goto(PACKAGE_ROUTE)
-    await expect(page.locator('.add-on').first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    await page.locator('.group__name').first().scrollIntoViewIfNeeded()
-    await page.locator('.package__heading').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/package.png' })
-    await page.locator('.group__add-ons').first().scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/package-add-ons.png' })
+    await expect(toast(page, '已保存到相册')).toBeVisible()
   })
 })

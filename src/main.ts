@@ -1,10 +1,10 @@
-// Entry module: effect modules, store, global components, then the app object.
+// Entry module: effect modules, store and template filters, then the app object.
 // Pictures load lazily through the browser's own loading="lazy".
 import './styles/base.css'
+import './styles/icon-font.css'
 import { filters } from '@/common/utils/filters'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { registerGlobalComponents } from '@/components'
 import App from './App.vue'
 import { createAppObject } from './app'
 import { pageViews } from '@/app/views'
@@ -27,7 +27,6 @@ const vueApp = createApp(App)
 // the template filters exist before the first page is built
 vueApp.config.globalProperties.$filters = filters
 vueApp.use(createPinia())
-registerGlobalComponents(vueApp)
 vueApp.mount('#app')
 
 const appObject = createAppObject()

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
+import type { Route } from '../../src/pages.config'
 
 export const stubUrl = () => process.env.STUB_URL as string
 
@@ -34,9 +35,78 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 /** Storage of a returning shopper: introduction seen and consent given. */
 export const returningShopper = { launchFirstFlag: true, privacyAgreementFlag: true }
 
+/**
+ * The page on top of the stack. Pages below stay mounted (hidden), so a selector that is not
+ * scoped to the top page may find a hidden twin.
+ */
+export const topPage = (page: Page): Locator => page.locator('section.page-frame[data-top]')
+
+/** Waits until the page on top is the given route. */
+export async function expectTopRoute(page: Page, route: Route, options?: { timeout?: number }): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route, options)
+}
+
+/** The toast with the text; toasts are shown above every page. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+
+/** The requests the page sent to the backend, counted as the browser sends and answers them. */
+export interface Traffic {
+  /** requests sent so far */
+  readonly sent: number
+  /** Resolves once every request sent has its answer and the page has acted on it. */
+  settled(): Promise<void>
+}
+
+const isBackendCall = (request: Request) => ['fetch', 'xhr'].includes(request.resourceType())
+
+function trackTraffic(page: Page): Traffic {
+  let sent = 0
+  let open = 0
+  page.on('request', (request) => {
+    if (!isBackendCall(request)) return
+    sent += 1
+    open += 1
+  })
+  const answered = (request: Request) => {
+    if (isBackendCall(request)) open -= 1
+  }
+  page.on('requestfinished', answered)
+  page.on('requestfailed', answered)
+  return {
+    get sent() {
+      return sent
+    },
+    async settled() {
+      // an answer may lead to another request: settled once a turn of the page sends none
+      for (;;) {
+        await expect.poll(() => open).toBe(0)
+        const before = sent
+        await page.evaluate(() => new Promise<void>((resolve) => {
+          // a message turn, which a fake clock leaves alone
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve()
+          channel.port2.postMessage(0)
+        }))
+        if (sent === before && open === 0) return
+      }
+    },
+  }
+}
+
+/**
+ * Runs the page's clock (installed with `page.clock.install()` before the page opened) ahead,
+ * firing every timer due, and lets the requests they send be answered: what a later moment
+ * would bring, without waiting for it.
+ */
+export async function runClock(page: Page, traffic: Traffic, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+  await traffic.settled()
+}
+
 /** Fails the test on any console error or uncaught page error. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; traffic: Traffic }>({
   baseURL: async ({}, use) => use(process.env.APP_URL),
+  traffic: async ({ page }, use) => use(trackTraffic(page)),
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = []

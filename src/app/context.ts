@@ -20,8 +20,13 @@ import { updatePlatform, type UpdatePlatform } from '@/platform/update'
 import { settings, type Settings } from '@/settings'
 import { useStore, type AppStore } from '@/store'
 
+/** A page of the stack as pages see it; what a page offers the page above is its hand-off (`$util.prePage`). */
+export type StackedPage = Omit<PageRecord, 'instance'>
+
 /** What pages may ask of the router; starting it and the back key belong to the app frame. */
-export type PageRouter = Omit<Router, 'backKey' | 'start'>
+export type PageRouter = Omit<Router, 'backKey' | 'start' | 'getCurrentPages'> & {
+  getCurrentPages(): StackedPage[]
+}
 
 /** Configuration every page reaches as `$config`. */
 export interface AppConfig {
@@ -154,8 +159,8 @@ export function createAppServices(
   }
 }
 
-/** Assembles one context; the flags, refs and mixin are this context's own. */
-export function assembleContext(record: PageRecord | null, parts: ContextParts): PageContext {
+/** Assembles one context; the flags, refs and mixin are this context's own. Tests pass parts of finer types, which the context keeps. */
+export function assembleContext<Parts extends ContextParts>(record: PageRecord | null, parts: Parts): PageContext & Omit<Parts, 'services'> {
   const refs = shallowReactive<Record<string, unknown>>({})
   const binders = new Map<string, RefBinder>()
   // one binder per name, so the template hands Vue the same function on every render

@@ -1,64 +1,33 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
-
-// Each shared component is its own chunk, fetched when a page first uses it: the first screen
-// loads none of them.
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
-
-const CodeInput = lazy(() => import('./code-input/code-input.vue'))
-const GuessLike = lazy(() => import('./guess-like/guess-like.vue'))
-const MixActionSheet = lazy(() => import('./mix-action-sheet/mix-action-sheet.vue'))
-const MixButton = lazy(() => import('./mix-button/mix-button.vue'))
-const MixCode = lazy(() => import('./mix-code/mix-code.vue'))
-const MixEmpty = lazy(() => import('./mix-empty/mix-empty.vue'))
-const MixListCell = lazy(() => import('./mix-list-cell/mix-list-cell.vue'))
-const MixLoadMore = lazy(() => import('./mix-load-more/mix-load-more.vue'))
-const MixLoading = lazy(() => import('./mix-loading/mix-loading.vue'))
-const MixModal = lazy(() => import('./mix-modal/mix-modal.vue'))
-const MixNavBar = lazy(() => import('./mix-nav-bar/mix-nav-bar.vue'))
-const MixNumberBox = lazy(() => import('./mix-number-box/mix-number-box.vue'))
-const MixPriceView = lazy(() => import('./mix-price-view/mix-price-view.vue'))
-const MixSwiper = lazy(() => import('./mix-swiper/mix-swiper.vue'))
-const MixUploadImage = lazy(() => import('./mix-upload-image/mix-upload-image.vue'))
-const ProductPriceView = lazy(() => import('./product-price-view/product-price-view.vue'))
-const RefreshList = lazy(() => import('./refresh-list/refresh-list.vue'))
-const RefreshScrollList = lazy(() => import('./refresh-list/refresh-scroll-list'))
-const ScrollListEmpty = lazy(() => import('./scroll-list-empty/scroll-list-empty.vue'))
-const SharePop = lazy(() => import('./share-pop/share-pop.vue'))
-const SharePosterPop = lazy(() => import('./share-poster-pop/share-poster-pop.vue'))
-const SuccessModal = lazy(() => import('./success-modal/success-modal.vue'))
-
-/** Every shared component under the tag its hosts use. */
-const globalComponents: Record<string, Component> = {
-  'mix-empty': MixEmpty,
-  'mix-load-more': MixLoadMore,
-  'mix-modal': MixModal,
-  'mix-code': MixCode,
-  'mix-number-box': MixNumberBox,
-  'mix-swiper': MixSwiper,
-  'mix-action-sheet': MixActionSheet,
-  'mix-upload-image': MixUploadImage,
-  'mix-button': MixButton,
-  'mix-loading': MixLoading,
-  'mix-nav-bar': MixNavBar,
-  'mix-list-cell': MixListCell,
-  'mix-price-view': MixPriceView,
-  'product-price-view': ProductPriceView,
-  'success-modal': SuccessModal,
-  'share-pop': SharePop,
-  'share-poster-pop': SharePosterPop,
-  'guess-like': GuessLike,
-  ScrollListEmpty,
-  CodeInput,
+// Every shared component under the tag its hosts use, with its file. The build imports a component
+// into each view whose template uses the tag (see vite.config.ts), so it loads with the first page
+// that shows it and the first screen loads none it does not show.
+export const sharedComponents = {
+  'mix-empty': 'mix-empty/mix-empty.vue',
+  'mix-load-more': 'mix-load-more/mix-load-more.vue',
+  'mix-modal': 'mix-modal/mix-modal.vue',
+  'mix-code': 'mix-code/mix-code.vue',
+  'mix-number-box': 'mix-number-box/mix-number-box.vue',
+  'mix-swiper': 'mix-swiper/mix-swiper.vue',
+  'mix-action-sheet': 'mix-action-sheet/mix-action-sheet.vue',
+  'mix-upload-image': 'mix-upload-image/mix-upload-image.vue',
+  'mix-button': 'mix-button/mix-button.vue',
+  'mix-loading': 'mix-loading/mix-loading.vue',
+  'mix-nav-bar': 'mix-nav-bar/mix-nav-bar.vue',
+  'mix-list-cell': 'mix-list-cell/mix-list-cell.vue',
+  'mix-price-view': 'mix-price-view/mix-price-view.vue',
+  'product-price-view': 'product-price-view/product-price-view.vue',
+  'success-modal': 'success-modal/success-modal.vue',
+  'share-pop': 'share-pop/share-pop.vue',
+  'share-poster-pop': 'share-poster-pop/share-poster-pop.vue',
+  'guess-like': 'guess-like/guess-like.vue',
+  ScrollListEmpty: 'scroll-list-empty/scroll-list-empty.vue',
+  CodeInput: 'code-input/code-input.vue',
   // the pull-to-refresh list: scrolling with the page, and in a scroll area of its own
-  'refresh-list': RefreshList,
-  'refresh-scroll-list': RefreshScrollList,
-}
+  'refresh-list': 'refresh-list/refresh-list.vue',
+  'refresh-scroll-list': 'refresh-list/refresh-scroll-list.ts',
+} as const
 
-export function registerGlobalComponents(app: App): void {
-  for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component)
-}
-
-// Templates are type-checked against the components registered above.
+// Templates are type-checked against the components above.
 declare module 'vue' {
   interface GlobalComponents {
     'mix-empty': typeof import('./mix-empty/mix-empty.vue')['default']

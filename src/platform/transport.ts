@@ -20,7 +20,8 @@ export interface TransportRequest {
  * the reason only: the request it came from holds the member's token in its headers.
  */
 export class TransportError extends Error {
-  readonly code: string
+  // declared only: a field initialiser would pull a defineProperty helper into the first screen
+  declare readonly code: string
   constructor(message: string, code = '') {
     super(message)
     this.name = 'TransportError'

@@ -13,26 +13,49 @@ vi.mock('vant/es/dialog/style', () => ({}))
 
 const { ui, tabBarState } = await import('./ui')
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => vi.resetAllMocks())
+
+/** The toast widget loads on first use; calls run once it is in. */
+async function widgetSettled() {
+  await vi.dynamicImportSettled()
+  await Promise.resolve()
+}
 
 describe('ui', () => {
   it.each([
     [{ title: '已保存', icon: 'success' as const }, { type: 'success', message: '已保存', duration: 1500, forbidClick: false }],
     [{ title: '失败', icon: 'error' as const, duration: 3000, mask: true }, { type: 'fail', message: '失败', duration: 3000, forbidClick: true }],
     [{ title: '请先登录' }, { type: 'text', message: '请先登录', duration: 1500, forbidClick: false }],
-  ])('toast %o', (options, shown) => {
+  ])('toast %o', async (options, shown) => {
     ui.toast(options)
+    await widgetSettled()
     expect(vant.showToast).toHaveBeenCalledWith(shown)
   })
 
-  it('hiding the loading indicator leaves a toast shown after it', () => {
+  it('hiding the loading indicator leaves a toast shown after it', async () => {
     ui.showLoading({ title: '加载中' })
     ui.toast({ title: '验证码错误' })
     ui.hideLoading()
+    await widgetSettled()
     expect(vant.closeToast).not.toHaveBeenCalled()
     ui.showLoading()
     ui.hideLoading()
+    await widgetSettled()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows toasts and the indicator in the order asked while the widget loads', async () => {
+    const order: string[] = []
+    vant.showLoadingToast.mockImplementation(() => order.push('loading'))
+    vant.showToast.mockImplementation(({ message }: { message: string }) => order.push(message))
+    vant.closeToast.mockImplementation(() => order.push('close'))
+    ui.showLoading()
+    ui.hideLoading()
+    ui.toast({ title: '已保存' })
+    ui.showLoading()
+    ui.toast({ title: '失败' })
+    await widgetSettled()
+    expect(order).toEqual(['loading', 'close', '已保存', 'loading', '失败'])
   })
 
   it('answers a modal with confirm or cancel', async () => {

@@ -1,7 +1,4 @@
 import { reactive } from 'vue'
-import { showToast, showLoadingToast, closeToast } from 'vant'
-// Vant's function APIs are not seen by the template auto-import, so their styles come in by hand
-import 'vant/es/toast/style'
 
 export type ToastIcon = 'success' | 'error' | 'fail' | 'loading' | 'none'
 
@@ -40,21 +37,29 @@ export const tabBarState = reactive({ visible: true })
 // indicator afterwards must leave that toast (often a failure's text) on screen
 let loadingShown = false
 
+// the first screen shows no toast; once loaded, every call still runs in the order it was made
+let toastWidget: Promise<typeof import('./toast')> | undefined
+function withToast(use: (widget: typeof import('./toast')) => void): void {
+  toastWidget ??= import('./toast')
+  // a widget that failed to load (offline) is fetched again by the next call
+  toastWidget.then(use, () => (toastWidget = undefined))
+}
+
 function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   const type = icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
   loadingShown = false
-  showToast({ type, message: title, duration, forbidClick: mask })
+  withToast((widget) => widget.showToast({ type, message: title, duration, forbidClick: mask }))
 }
 
 function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withToast((widget) => widget.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast((widget) => widget.closeToast())
 }
 
 async function showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {

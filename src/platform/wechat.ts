@@ -1,5 +1,5 @@
 import { settings } from '@/settings'
-import { storage } from './storage'
+import { storage, type StorageKey } from './storage'
 
 /** The WeChat identity the platform hands over after a sign-in. */
 export interface WechatUserInfo {
@@ -30,7 +30,7 @@ declare global {
 }
 
 /** Storage key a demo or a test sets to "new" to sign in as a WeChat user without a bound mobile. */
-export const DEMO_IDENTITY_KEY = 'demoWechatIdentity'
+export const DEMO_IDENTITY_KEY = 'demoWechatIdentity' satisfies StorageKey
 
 const demoIdentities: Record<'bound' | 'new', WechatUserInfo> = {
   bound: { openId: 'demo-openid-bound', unionId: 'demo-unionid-bound', nickName: 'Lindrel演示' },

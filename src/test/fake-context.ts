@@ -1,15 +1,16 @@
 import { vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
-import { assembleContext, createAppServices, type PageContext, type ServicePlatforms } from '@/app/context'
+import { assembleContext, createAppServices, type PageContext, type PageRouter, type ServicePlatforms } from '@/app/context'
 import { api as realApi, type Api } from '@/common/api'
 import { handOffOf } from '@/common/utils/hand-off'
 import { $util as realUtil, type Util } from '@/common/utils/util'
 import { events } from '@/platform/events'
-import type { PageInstance, PageRecord, Router } from '@/platform/router'
+import type { PageRecord } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import type { ScreenMetrics } from '@/platform/system'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '@/platform/ui'
+import { findPage, pages } from '@/pages.config'
 import { settings, type Settings } from '@/settings'
 import { useStore } from '@/store'
 import type { HttpResponse } from '@/types'
@@ -26,28 +27,23 @@ export interface RouterCall {
   delta?: number
 }
 
-export interface FakeRouter {
+/** The page router of the real context, recording what it is asked. */
+export interface FakeRouter extends PageRouter {
   /** every navigation asked for, in order */
   calls: RouterCall[]
   /** the page stack `getCurrentPages` hands out, bottom first; tests fill it */
   pages: Array<Pick<PageRecord, 'route' | 'query' | 'instance'>>
-  navigateTo(url: string): Promise<void>
-  redirectTo(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
-  navigateBack(delta?: number): Promise<void>
-  getCurrentPages(): PageRecord[]
   /** titles set at run time, in order */
   titles: string[]
-  setNavigationBarTitle(title: string): void
-  startPullDownRefresh(): void
-  stopPullDownRefresh(): void
-  pageScrollTo(options: { scrollTop?: number; duration?: number }): void
+  startPullDownRefresh: Mock<PageRouter['startPullDownRefresh']>
+  stopPullDownRefresh: Mock<PageRouter['stopPullDownRefresh']>
+  pageScrollTo: Mock<PageRouter['pageScrollTo']>
   /** the urls of the recorded calls, "switchTab /pages/tabbar/cart" style */
   trail(): string[]
 }
 
-export interface FakeUi {
+/** The real context's ui, recording toasts, modals and the loading indicator. */
+export interface FakeUi extends Ui {
   toasts: ToastOptions[]
   modals: ModalOptions[]
   /** answers for the next modals, used in order; when empty a modal is confirmed */
@@ -56,12 +52,6 @@ export interface FakeUi {
   loading: string | null
   loadingCalls: LoadingOptions[]
   tabBarVisible: boolean
-  toast(options: ToastOptions): void
-  showLoading(options?: LoadingOptions): void
-  hideLoading(): void
-  showModal(options: ModalOptions): Promise<ModalResult>
-  hideTabBar(): void
-  showTabBar(): void
 }
 
 /** The device services behind `$request`, `$update`, `$permission` and `$share`, all mocks. */
@@ -74,7 +64,8 @@ export interface FakePlatforms {
   album: { [Name in keyof ServicePlatforms['album']]: Mock<ServicePlatforms['album'][Name]> }
 }
 
-export type FakeContext = Omit<PageContext, 'api' | 'router' | 'ui'> & {
+/** The real page context over fakes: whatever a page may do with its context, a test may do with this one. */
+export interface FakeContext extends PageContext {
   api: FakeApi
   router: FakeRouter
   ui: FakeUi
@@ -109,6 +100,7 @@ function fakeApi(): FakeApi {
       Object.entries(wrappers).map(([name, wrapper]) => [name, typeof wrapper === 'function' ? vi.fn().mockResolvedValue(okResponse()) : wrapper]),
     ),
   ])
+  // built by walking the real wrappers, so the shape matches by construction
   return Object.fromEntries(areas) as FakeApi
 }
 
@@ -131,7 +123,8 @@ function fakeRouter(): FakeRouter {
     async navigateBack(delta = 1) {
       fake.calls.push({ method: 'navigateBack', delta })
     },
-    getCurrentPages: () => fake.pages as PageRecord[],
+    // tests fill only what pages read of a record; the rest is a standing page's
+    getCurrentPages: () => fake.pages.map(fakePage),
     titles: [],
     setNavigationBarTitle(title) {
       fake.titles.push(title)
@@ -199,6 +192,13 @@ function fakePlatforms(installedVersion: string): FakePlatforms {
   }
 }
 
+/** A page record as the router builds it, standing and loaded; by default a page without a view of its own. */
+function fakePage(fields: Partial<PageRecord> = {}): PageRecord {
+  const route = fields.route ?? 'pagesB/wallet/index'
+  const meta = findPage(route) ?? pages[0]
+  return { id: 0, route, query: {}, search: '', instance: null, meta, title: meta.title, refreshing: false, entering: '', scroller: null, loaded: true, ...fields }
+}
+
 let fakeCount = 0
 
 /**
@@ -256,18 +256,10 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
   }
   vi.spyOn(events, 'emit').mockClear()
 
-  const parts = {
-    $store,
-    $util,
-    router: router as unknown as Router,
-    ui: ui as unknown as Ui,
-    storage,
-    events,
-    settings: fakeSettings,
-  }
+  const parts = { $store, $util, router, ui, storage, events, settings: fakeSettings }
   const platforms = fakePlatforms(fakeSettings.appVersion)
-  const services = createAppServices({ ...parts, os: () => systemInfo.platform }, platforms as unknown as ServicePlatforms)
-  const page = overrides.page === null ? null : ({ route: 'pages/test/page', query: {}, instance: null as PageInstance | null, ...overrides.page } as PageRecord)
-  const context = assembleContext(page, { ...parts, api: fakeApi() as unknown as Api, systemInfo, services })
-  return Object.assign(context, { platforms }) as unknown as FakeContext
+  const services = createAppServices({ ...parts, os: () => systemInfo.platform }, platforms)
+  const page = overrides.page === null ? null : fakePage(overrides.page)
+  const context = assembleContext(page, { ...parts, api: fakeApi(), systemInfo, services })
+  return Object.assign(context, { platforms }) satisfies FakeContext
 }

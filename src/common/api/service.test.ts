@@ -165,9 +165,18 @@ describe('requests', () => {
     expect(form.data.data.body).toBe('ids=1&ids=2&reason=%E4%B8%8D%E6%83%B3%E8%A6%81%E4%BA%86')
   })
 
-  it('puts GET params into the query string, lists as repeated keys', async () => {
-    const res = await http.get<{ url: string }>('mall-portal/echo', { params: { pageNum: 1, ids: [3, 4], skipped: undefined } })
+  it('puts GET params into the query string, lists as repeated keys, and names no body type', async () => {
+    const res = await http.get<{ url: string; contentType: string }>(
+      'mall-portal/echo',
+      { params: { pageNum: 1, ids: [3, 4], skipped: undefined }, header: { 'content-type': 'application/x-www-form-urlencoded' } },
+    )
     expect(res.data.data.url).toBe('/mall-portal/echo?pageNum=1&ids=3&ids=4')
+    expect(res.data.data.contentType).toBe('')
+  })
+
+  it('adds the params to a path that has a query of its own', async () => {
+    const res = await http.get<{ url: string }>('mall-portal/echo?orderId=7', { params: { pageNum: 2 } })
+    expect(res.data.data.url).toBe('/mall-portal/echo?orderId=7&pageNum=2')
   })
 })
 

@@ -1,5 +1,5 @@
 import type { CloudChannel, CloudOptions, CloudResult } from '@/common/tools/cloud'
-import { LOGIN_ROUTE } from '@/pages.config'
+import { LOGIN_ROUTE, type Route } from '@/pages.config'
 import { routeWithQuery, type NavTarget, type RouteTarget } from '@/platform/route'
 
 /** Flags every page and component carries. */
@@ -48,7 +48,7 @@ export interface Mixin {
   log(value: unknown): void
 }
 
-const WEB_VIEW_ROUTE = 'pagesB/public/web-view'
+const WEB_VIEW_ROUTE: Route = 'pagesB/public/web-view'
 const TABS = ['home', 'category', 'cart', 'user'] as const
 const NAV_THROTTLE = 300
 const POPUP_THROTTLE = 200

@@ -1,4 +1,4 @@
-import { LOGIN_ROUTE } from '@/pages.config'
+import { LOGIN_ROUTE, type Route } from '@/pages.config'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { Order, ProductCard, ReturnApply, UserInfo } from '@/types'
 
@@ -35,7 +35,7 @@ export interface UdeskService extends UdeskCalls {
 
 /** Letters and digits that cannot be mistaken for one another: 48 characters. */
 export const NONCE_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
-const CHAT_PAGE = 'pagesB/public/udeskIM'
+const CHAT_PAGE: Route = 'pagesB/public/udeskIM'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

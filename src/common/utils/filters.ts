@@ -1,4 +1,4 @@
-import { toFixed, type Amount } from './money'
+import { toFixed, type DecimalLike } from './decimal-text'
 
 /** Reads a backend time: a Date, ms or s since the epoch, digits, or a date text. Null when unreadable. */
 export function toDate(value: unknown): Date | null {
@@ -38,7 +38,7 @@ export function formatTime(pattern: string, time: unknown): string {
 const PHP_TOKENS: Record<string, string> = { Y: 'yyyy', m: 'MM', d: 'dd', H: 'hh', i: 'mm', s: 'ss' }
 
 /** Money text without a currency sign; unreadable amounts give "0.00" (or "0" with no decimals). */
-export function price(value: Amount, decimals = 2): string {
+export function price(value: DecimalLike, decimals = 2): string {
   return toFixed(value, decimals)
 }
 

@@ -7,6 +7,9 @@ Decimal.RM = Big.roundHalfUp
 
 export type Amount = number | string | Big | null | undefined
 
+// fixed decimals need no library: the price filter of the first screen writes them too
+export { toFixed } from './decimal-text'
+
 /** Unreadable amounts (empty, NaN, undefined) count as 0. */
 function dec(value: Amount): Big {
   if (value instanceof Big) return value
@@ -32,11 +35,6 @@ export function mul(a: Amount, b: Amount): number {
 
 export function sum(values: Amount[]): number {
   return values.reduce<Big>((total, value) => total.plus(dec(value)), new Decimal(0)).toNumber()
-}
-
-/** Fixed decimals, an exact half away from zero: toFixed(1.005, 2) === "1.01". */
-export function toFixed(value: Amount, places = 2): string {
-  return dec(value).toFixed(places, Big.roundHalfUp)
 }
 
 export function toNumber(value: Amount): number {

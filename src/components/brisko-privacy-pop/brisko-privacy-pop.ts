@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { quitApp as defaultQuitApp } from '@/platform/quit'
+import { routeWithQuery } from '@/platform/route'
+import type { StorageKey } from '@/platform/storage'
 
-export const PRIVACY_FLAG = 'privacyAgreementFlag'
-const USER_AGREEMENT_PAGE = '/pagesA/secondPage/secondPage?templateId=100021'
-const PRIVACY_POLICY_PAGE = '/pagesA/secondPage/secondPage?templateId=100022'
+export const PRIVACY_FLAG = 'privacyAgreementFlag' satisfies StorageKey
+const USER_AGREEMENT_PAGE = routeWithQuery('pagesA/secondPage/secondPage', { templateId: 100021 })
+const PRIVACY_POLICY_PAGE = routeWithQuery('pagesA/secondPage/secondPage', { templateId: 100022 })
 
 type Context = Pick<PageContext, 'storage' | 'navTo'>
 

@@ -1,8 +1,10 @@
 import type { PageContext } from '@/app/context'
+import type { RouteTarget } from '@/platform/route'
+import type { StorageKey } from '@/platform/storage'
 
-export const LAUNCH_FLAG = 'launchFirstFlag'
-export const HOME_TAB = '/pages/tabbar/home'
-const INTRODUCTION_PAGE = '/pages/guide/guide-list'
+export const LAUNCH_FLAG = 'launchFirstFlag' satisfies StorageKey
+export const HOME_TAB: RouteTarget = '/pages/tabbar/home'
+const INTRODUCTION_PAGE: RouteTarget = '/pages/guide/guide-list'
 
 /** The app's first page: straight to the shop once the introduction was seen, else the introduction. */
 export function createGuidePage(ctx: Pick<PageContext, 'storage' | 'router'>) {

@@ -3,7 +3,7 @@ import { failureMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
-import { routeWithQuery } from '@/platform/route'
+import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { AddOnProduct, ExchangeProduct, Id, PackageDetail, PackageProduct, SkuStock } from '@/types'
 import {
   applySlide,
@@ -20,8 +20,8 @@ import {
 import { fetchMiniProgramCode } from './components/mini-program-code'
 import { packagePoster, type PosterCanvas } from './components/package-poster'
 
-const CART_TAB = '/pages/tabbar/cart'
-const STACKED_CART_ROUTE = '/pagesB/order/afterSales/shopping'
+const CART_TAB: RouteTarget = '/pages/tabbar/cart'
+const STACKED_CART_ROUTE: RouteTarget = '/pagesB/order/afterSales/shopping'
 const ADDED_TEXT = '套餐已加入购物车!'
 const PICKER_DELAY = 100
 const ADDED_DELAY = 500

@@ -7,6 +7,7 @@ import { handleSkuSpData, inlineSpData } from '@/common/utils/sku'
 import { storedUserId } from '@/common/utils/util'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
+import type { Route } from '@/pages.config'
 
 /** A cart line as the pages hold it. */
 export interface CartLine extends CartItem {
@@ -20,7 +21,7 @@ export interface CartLine extends CartItem {
 /** Quantity changes of one line are damped by this wait (ms); only the last change of a burst is sent. */
 export const QUANTITY_WAIT = 500
 
-const CHECKOUT_ROUTE = 'pagesB/order/createOrder'
+const CHECKOUT_ROUTE: Route = 'pagesB/order/createOrder'
 
 /** The whole cart is one page: no automatic first load (show loads it), no empty view of the list's own. */
 export const CART_LIST_OPTION: RefreshListUpOption = { auto: false, page: { size: 15 }, empty: { onShow: false } }

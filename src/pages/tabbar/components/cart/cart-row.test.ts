@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { CartLine } from '@/pages/tabbar/mixins/cart'
+import MixNumberBox from '@/components/mix-number-box/mix-number-box.vue'
 import CartRow from './cart-row.vue'
 import CartBottomBar from './cart-bottom-bar.vue'
 
@@ -24,7 +25,7 @@ const line = (fields: Partial<CartLine> = {}): CartLine => ({
 })
 
 const mountRow = (props: { line: CartLine; isEdit: boolean }) =>
-  mount(CartRow, { props: { index: 0, ...props }, global: { stubs: { 'mix-number-box': true } } })
+  mount(CartRow, { props: { index: 0, ...props } })
 
 describe('cart row', () => {
   it.each([
@@ -35,15 +36,15 @@ describe('cart row', () => {
     expect(row.find('.cart-row__badge').text()).toBe('无货')
     expect(row.find('.cart-row__mark').attributes('style')).toContain(look.markHidden ? 'hidden' : 'visible')
     expect(row.find('.cart-row__picture').classes('is-faded')).toBe(look.faded)
-    expect(row.find('mix-number-box-stub').exists()).toBe(false)
+    expect(row.findComponent(MixNumberBox).exists()).toBe(false)
   })
 
   it('a package line shows its item count and no stepper; a product line its stepper', () => {
     const pack = mountRow({ line: line({ itemType: 2, quantity: 5 }), isEdit: false })
     expect(pack.find('.cart-row__package-bar').text()).toBe('共5件商品')
-    expect(pack.find('mix-number-box-stub').exists()).toBe(false)
+    expect(pack.findComponent(MixNumberBox).exists()).toBe(false)
     const product = mountRow({ line: line(), isEdit: false })
-    expect(product.find('mix-number-box-stub').attributes()).toMatchObject({ value: '3', max: '9', min: '1' })
+    expect(product.findComponent(MixNumberBox).props()).toMatchObject({ value: 3, max: 9, min: 1 })
   })
 
   it('shows nothing after "¥" when the price is missing', () => {

@@ -1,0 +1,57 @@
+// Screens to look at rather than checks: each opens a page with the stub's data, as a shopper
+// sees it, and saves a picture of it under reports/screens/.
+import type { Page } from '@playwright/test'
+import { test, expect, resetStub, seedStorage, returningShopper, topPage } from './support/test'
+import { isBuyable, isGone, isPackage, keepLines, openCart, rowOf, serverCart, signIn } from './support/cart'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
+
+/** Every picture in the window has loaded (pictures load lazily, as they come into view). */
+async function picturesInView(page: Page, selector = 'img') {
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator(selector)
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((img) => {
+              const box = img.getBoundingClientRect()
+              return box.bottom > 0 && box.top < innerHeight && box.width > 0
+            })
+            .every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
+}
+
+test.beforeEach(async () => {
+  await resetStub()
+})
+
+test('package detail', async ({ page, traffic }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pagesA/package/packageDetail?id=101&packageTypeId=2')
+  await expect(topPage(page).locator('.add-on').first()).toBeVisible()
+  await traffic.settled()
+  await topPage(page).locator('.package__heading').scrollIntoViewIfNeeded()
+  await picturesInView(page)
+  await shot(page, 'package')
+  await topPage(page).locator('.group__add-ons').first().scrollIntoViewIfNeeded()
+  await picturesInView(page)
+  await shot(page, 'package-add-ons')
+})
+
+test('cart with a product line, an unfolded package and an unavailable line', async ({ page, traffic }) => {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  const product = lines.find((l) => !isPackage(l) && isBuyable(l))!
+  const pack = lines.find((l) => isPackage(l) && isBuyable(l))!
+  const gone = lines.find((l) => !isPackage(l) && isGone(l))!
+  await keepLines(token, [product, pack, gone])
+  await openCart(page)
+  await rowOf(page, pack).locator('.cart-row__package-bar').click()
+  await expect(rowOf(page, pack).locator('.package-contents')).toBeVisible()
+  await traffic.settled()
+  await picturesInView(page, '.cart-row__image')
+  await shot(page, 'cart')
+})
