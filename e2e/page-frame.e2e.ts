@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper } from './support/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, expectTopRoute } from './support/test'
 
 const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
-
-/** The page on top of the stack. */
-const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
 
 /** Scrolls the page under the finger as a shopper would (a wheel turn over the page). */
 async function scrollPage(page: Page, dy: number) {
@@ -107,10 +104,10 @@ test.describe('on a desktop browser', () => {
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
     await page.mouse.up()
     await expect(strip.locator('.slide__badge').first()).toBeInViewport()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/package/packageDetail')
+    await expectTopRoute(page, 'pagesA/package/packageDetail')
 
     // a plain click still opens the product
     await strip.locator('.van-swipe-item').nth(1).locator('.slide').click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/product/detail')
+    await expectTopRoute(page, 'pagesA/product/detail')
   })
 })
