@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -24,6 +25,12 @@ const SharedComponentResolver: ComponentResolver = {
   },
 }
 
+/** Every Vant widget's style module, as the auto-import names them ("vant/es/popup/style/index"). */
+function vantWidgetStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  return readdirSync(root).filter((name) => existsSync(`${root}${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`)
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -35,6 +42,9 @@ export default defineConfig({
   // every component is written with setup(): the options API runtime stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // dev: every page's libraries and Vant's widget styles are bundled at start, not found page by page
+  // with a reload of the app each time
+  optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantWidgetStyles()] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4180), strictPort: true, proxy },
   // the manifest tells the size report what the first screen loads

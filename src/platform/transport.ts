@@ -29,8 +29,8 @@ export class TransportError extends Error {
   }
 }
 
-export const TIMED_OUT = 'ECONNABORTED'
-export const NETWORK_FAILED = 'ERR_NETWORK'
+const TIMED_OUT = 'ECONNABORTED'
+const NETWORK_FAILED = 'ERR_NETWORK'
 
 export function timedOut(timeout: number): TransportError {
   return new TransportError(`timeout of ${timeout}ms exceeded`, TIMED_OUT)
