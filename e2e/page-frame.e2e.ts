@@ -47,9 +47,11 @@ test('the frame scrolls the page, and the page and its parts hear the scroll', a
   await scrollPage(page, 600)
   const scroller = top.locator('.page-frame__scroller')
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-  // the page's onPageScroll closes the breakdown; the menu folds itself
+  // the page's onPageScroll closes the breakdown; the menu folds itself and fades while the page moves
   await expect(top.locator('.price-pop')).toBeHidden()
   await expect(top.getByRole('button', { name: '分享' })).toBeHidden()
+  await expect(top.locator('.fab')).toHaveClass(/fab--scrolling/)
+  await expect(top.locator('.fab')).not.toHaveClass(/fab--scrolling/)
   // the bottom bar stays in the window while the page scrolls beneath it
   await expect(top.locator('.bar')).toBeInViewport()
 })
