@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, expectTopRoute } from './support/test'
+import { routeWithQuery } from '../src/platform/route'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, openRoute, expectTopRoute } from './support/test'
 
-const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
+const PACKAGE_ROUTE = routeWithQuery('pagesA/package/packageDetail', { id: 101, packageTypeId: 2 })
 
 /** Scrolls the page under the finger as a shopper would (a wheel turn over the page). */
 async function scrollPage(page: Page, dy: number) {
@@ -34,7 +35,7 @@ test.beforeEach(async () => {
 
 test('the frame scrolls the page, and the page and its parts hear the scroll', async ({ page }) => {
   await seedStorage(page, returningShopper)
-  await page.goto(PACKAGE_ROUTE)
+  await openRoute(page, PACKAGE_ROUTE)
   const top = topPage(page)
   await expect(top.locator('.add-on').first()).toBeVisible()
 
@@ -59,7 +60,7 @@ test('the frame scrolls the page, and the page and its parts hear the scroll', a
 test('small controls take taps in a finger-sized square without covering their neighbours', async ({ page }) => {
   const { token, mobile } = await demoToken()
   await seedStorage(page, { ...returningShopper, token, mobile })
-  await page.goto(PACKAGE_ROUTE)
+  await openRoute(page, PACKAGE_ROUTE)
   const top = topPage(page)
   const slides = top.locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
   const addOn = top.locator('.add-on').first()
@@ -79,7 +80,7 @@ test('small controls take taps in a finger-sized square without covering their n
   expect(await tapLands(addOn.getByLabel('增加'), EDGE, 0)).toBe(true)
   expect(await tapLands(addOn.getByLabel('增加'), 0, EDGE)).toBe(true)
 
-  await page.goto('/#/pages/tabbar/cart')
+  await openRoute(page, '/pages/tabbar/cart')
   const row = topPage(page).locator('.cart-row').first()
   await expect(row.locator('.number-box')).toBeVisible()
   for (const [dx, dy] of around) expect(await tapLands(row.locator('.cart-row__mark'), dx, dy), `mark ${dx},${dy}`).toBe(true)
@@ -95,7 +96,7 @@ test.describe('on a desktop browser', () => {
 
   test('dragging a product strip with the mouse turns it instead of opening the product', async ({ page }) => {
     await seedStorage(page, returningShopper)
-    await page.goto(PACKAGE_ROUTE)
+    await openRoute(page, PACKAGE_ROUTE)
     const strip = topPage(page).locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
     const first = strip.locator('.slide').first()
     await first.evaluate((el) => el.scrollIntoView({ block: 'center' }))

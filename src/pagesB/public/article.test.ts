@@ -10,6 +10,12 @@ describe('article HTML', () => {
     expect(html).toMatch(/<img src="\/files\/a.jpg" loading="lazy">/)
   })
 
+  it('drops style elements, which would restyle the whole app, and keeps inline styles', () => {
+    const html = sanitizeArticle('<style>body { display: none }</style><p style="color: red">沙发</p><svg><style>*{opacity:0}</style></svg>')
+    expect(html).not.toMatch(/<style|display: none|opacity/)
+    expect(html).toContain('<p style="color: red">沙发</p>')
+  })
+
   it('is empty for no article', () => {
     expect(sanitizeArticle('')).toBe('')
   })

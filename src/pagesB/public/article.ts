@@ -8,9 +8,12 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
 })
 
-/** Article HTML comes from the shop's backend: only safe markup reaches the page. */
+/**
+ * Article HTML comes from the shop's backend: only safe markup reaches the page. Style elements go
+ * too, since their rules would apply to the whole app, not only to the article.
+ */
 export function sanitizeArticle(html: string): string {
-  return html ? purifier.sanitize(html) : ''
+  return html ? purifier.sanitize(html, { FORBID_TAGS: ['style'] }) : ''
 }
 
 export function createArticlePage(ctx: PageContext) {

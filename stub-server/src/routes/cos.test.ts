@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app } from '../app'
 import { freshStub } from '../test/client'
@@ -20,6 +21,22 @@ describe('object storage', () => {
     expect((await app.request('/cos/user/a.jpg', { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: JPEG })).status).toBe(403)
     const html = new TextEncoder().encode('<html><script>1</script></html>')
     expect((await app.request('/cos/user/a.jpg', { method: 'PUT', headers: { Authorization: 'x', 'content-type': 'image/jpeg' }, body: html })).status).toBe(400)
+  })
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'a=1'],
+    ['JSON', 'application/json', '{"a":1}'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
+  ])('refuses %s put as an object, cleanly', async (_, type, body) => {
+    const res = await app.request('/cos/user/a.jpg', { method: 'PUT', headers: { Authorization: 'x', 'content-type': type }, body })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('<Code>InvalidArgument</Code>')
+  })
+
+  it('refuses an object over the upload limit before reading it', async () => {
+    const res = await app.request('/cos/user/a.jpg', { method: 'PUT', headers: { Authorization: 'x', 'content-type': 'image/jpeg', 'content-length': String(11 * 1024 * 1024) }, body: JPEG })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('EntityTooLarge')
   })
 
   it('lets the SDK read the ETag across origins', async () => {

@@ -2,6 +2,7 @@
 // credentials: objects are put and read by key under /cos/.
 import { createHash } from 'node:crypto'
 import { Hono } from 'hono'
+import { BodyRefused, readLimited } from '../lib/body'
 import type { StubEnv } from '../lib/env'
 import { runtime } from '../lib/state'
 import { MAX_UPLOAD_BYTES, pictureType, storedPictureHeaders } from '../lib/uploads'
@@ -18,8 +19,17 @@ cos.put('/cos/*', async (c) => {
   if (!c.req.header('Authorization') && !c.req.header('x-cos-security-token')) {
     return c.body(xmlError('AccessDenied', 'Request is not signed'), 403, { 'content-type': 'application/xml' })
   }
-  const bytes = new Uint8Array(await c.req.arrayBuffer())
-  if (bytes.length > MAX_UPLOAD_BYTES) return c.body(xmlError('EntityTooLarge', 'Object too large'), 400, { 'content-type': 'application/xml' })
+  const declared = (c.req.header('content-type') || '').toLowerCase()
+  if (/^(application\/(json|x-www-form-urlencoded)|multipart\/form-data)/.test(declared)) {
+    return c.body(xmlError('InvalidArgument', 'Only pictures are accepted'), 400, { 'content-type': 'application/xml' })
+  }
+  let bytes: Uint8Array
+  try {
+    bytes = await readLimited(c.req.raw, MAX_UPLOAD_BYTES)
+  } catch (err) {
+    if (err instanceof BodyRefused) return c.body(xmlError('EntityTooLarge', 'Object too large'), 400, { 'content-type': 'application/xml' })
+    throw err
+  }
   const type = pictureType(bytes)
   if (!type) return c.body(xmlError('InvalidArgument', 'Only pictures are accepted'), 400, { 'content-type': 'application/xml' })
   const key = storageKey(c.req.path)
