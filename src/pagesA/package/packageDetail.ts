@@ -22,8 +22,7 @@ import {
   type PagePackageProduct,
   type SwapProduct,
 } from './packageDetail.selection'
-import { fetchMiniProgramCode } from './components/mini-program-code'
-import { packagePoster, type PosterCanvas } from './components/package-poster'
+import { createShareFlow } from '@/common/tools/share-flow'
 
 const CART_TAB: RouteTarget = '/pages/tabbar/cart'
 const STACKED_CART_ROUTE: RouteTarget = '/pagesB/order/afterSales/shopping'
@@ -381,56 +380,21 @@ export function createPackageDetailPage(ctx: PageContext) {
     ctx.$udesk.callUdeskProduct({ name: detail.name ?? '', pic: detail.pic ?? '', price: detail.price ?? 0 })
   }
 
-  async function doAppShare() {
-    if (!ctx.$store.hasLogin) {
-      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
-      return
-    }
-    const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
-    if (!codeImg) return
-    state.codeImg = codeImg
-    popup('sharePop')?.open()
-  }
-
-  function shareType(kind: number) {
-    const detail = state.packageDetail
-    if (kind === 1) {
-      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, routeWithQuery('pagesA/package/packageDetail', { id: detail.id }), ctx.settings.shopWebsite)
-    } else if (kind === 2) {
-      popup('sharePosterPop')?.open()
-    }
-  }
-
-  async function onSharePosterPop(kind: number) {
-    state.sharePosterType = kind
-    const canvas = ctx.refs.posterCanvas as PosterCanvas | undefined
-    if (!canvas) return
-    const detail = state.packageDetail
-    state.canvasShow = true
-    ctx.ui.showLoading({ title: '正在生成海报...' })
-    let file: string
-    try {
-      file = await canvas.draw(
-        packagePoster({
-          productImg: state.productImg,
-          codeImg: state.codeImg,
-          name: detail.name ?? '',
-          price: detail.price ?? 0,
-          originPrice: detail.originPrice ?? 0,
-        }),
-      )
-    } catch {
-      ctx.$util.msg('海报生成失败')
-      return
-    } finally {
-      ctx.ui.hideLoading()
-      state.canvasShow = false
-    }
-    state.posterFilePath = file
-    if (kind === 1) void ctx.$share.sharePosterToFriend(file)
-    else if (kind === 2) void ctx.$share.sharePosterToFriendsCircle(file)
-    else void ctx.$share.savePosterToLocal(file)
-  }
+  const share = createShareFlow(ctx, state, {
+    card: () => ({
+      title: state.packageDetail.name ?? '',
+      image: state.productImg,
+      path: routeWithQuery('pagesA/package/packageDetail', { id: state.packageDetail.id }),
+    }),
+    // the package's base and reference price, never a configured total
+    poster: () => ({
+      productImg: state.productImg,
+      name: state.packageDetail.name ?? '',
+      price: state.packageDetail.price ?? 0,
+      originPrice: state.packageDetail.originPrice ?? 0,
+    }),
+  })
+  const { doAppShare, shareType, onSharePosterPop } = share
 
   return {
     state,
