@@ -23,7 +23,7 @@ import { integration } from './routes/integration'
 import { map } from './routes/map'
 import { order } from './routes/order'
 import { packages } from './routes/package'
-import { payment } from './routes/payment'
+import { payment, sandboxPay } from './routes/payment'
 import { product } from './routes/product'
 import { search } from './routes/search'
 import { udesk } from './routes/udesk'
@@ -41,7 +41,7 @@ export function createApp() {
   const app = new Hono<StubEnv>({ getPath: normalisedPath })
 
   // The storage SDK sends headers of its own and reads the ETag of an upload.
-  app.use('/cos/*', cors({ origin: '*', exposeHeaders: ['ETag', 'Location'], allowMethods: ['GET', 'PUT', 'OPTIONS'], maxAge: 600 }))
+  app.use('/cos/*', cors({ origin: '*', exposeHeaders: ['ETag', 'Location'], allowMethods: ['GET', 'PUT', 'POST', 'OPTIONS'], maxAge: 600 }))
   const openCors = cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 })
   // the test endpoints get no CORS header, so no web page can read or drive them
   app.use('*', (c, next) => (c.req.path.startsWith('/__stub/') ? next() : openCors(c, next)))
@@ -75,6 +75,7 @@ export function createApp() {
   app.route('/', map)
   app.route('/', udesk)
   app.route('/', cos)
+  app.route('/', sandboxPay)
   app.route('/', admin)
 
   app.notFound((c) => c.json({ code: 404, message: `接口不存在: ${c.req.method} ${c.req.path}`, data: null }, 404))

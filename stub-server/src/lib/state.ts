@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { stubSettings } from '../settings'
 import { hashPassword } from './password'
 import type { Seed } from './records'
+import type { IssuedCredentials } from './cos-auth'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures')
 
@@ -38,6 +39,10 @@ export interface Runtime {
   /** mobile numbers to which a code was "sent", with the code kind */
   sentCodes: { mobile: string; type: string; at: number }[]
   loginLog: unknown[]
+  /** payment tickets handed out by `appPay` (the prepay id) → the order and pay type they settle */
+  payTickets: Map<string, { orderId: number; type: number }>
+  /** temporary object-storage credentials handed out, by secret id */
+  cosCredentials: Map<string, IssuedCredentials>
   nextId: number
 }
 
@@ -45,7 +50,7 @@ export let db: Seed = seedCopy()
 export const runtime: Runtime = freshRuntime()
 
 function freshRuntime(): Runtime {
-  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], nextId: 100000 }
+  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], payTickets: new Map(), cosCredentials: new Map(), nextId: 100000 }
 }
 
 /**

@@ -10,7 +10,7 @@ import { isValidCode } from '../lib/members'
 import { cardView, cardApplies, usableCards } from './card'
 import { paginate } from '../lib/paging'
 import type { CartLine, Member, Order, OrderItem } from '../lib/records'
-import { db, money, newId, nowText } from '../lib/state'
+import { db, money, newId, nowText, runtime } from '../lib/state'
 import { omit } from '../lib/omit'
 
 export const order = new Hono<StubEnv>()
@@ -19,6 +19,8 @@ order.use('/order/*', requireMember)
 
 /** Minutes an unpaid order waits before it closes. */
 const ORDER_OVERTIME = 30
+/** SMS code kind of a voucher payment */
+const VOUCHER_CODE = '4'
 
 function lineAmount(line: CartLine): number {
   const view = cartLineView(line)
@@ -89,13 +91,18 @@ function orderItemOf(line: CartLine, orderId: number): OrderItem {
   }
 }
 
+/** A voucher payment needs a code of kind "4" sent to the member's own mobile. */
+function voucherCodeSent(member: Member): boolean {
+  return runtime.sentCodes.some((sent) => sent.mobile === member.phone && sent.type === VOUCHER_CODE)
+}
+
 order.post('/order/generateOrder', (c) => {
   const member = currentMember(c)
   const body = c.get('body')
   const address = db.addresses.find((a) => a.memberId === member.id && a.id === toInt(body.memberReceiveAddressId))
   if (!address) return refuse(c, '请选择收货地址')
   const hasCard = body.cardId !== undefined && body.cardId !== '' && body.cardId !== null
-  if (hasCard && !isValidCode(body.captcha)) return refuse(c, '验证码错误')
+  if (hasCard && !(voucherCodeSent(member) && isValidCode(body.captcha))) return refuse(c, '验证码错误')
   const result = checkout(member, toIntList(body.cartIds), body.cardId)
   if (typeof result === 'string') return refuse(c, result)
   const id = newId()
@@ -154,15 +161,25 @@ order.post('/order/cancelUserOrder', (c) => {
   if (!found) return refuse(c, '订单不存在')
   if (found.status !== 0) return refuse(c, '该订单不能取消')
   found.status = 4
+  for (const item of found.orderItemList) item.status = 4
   found.remarks = toText(c.get('body').reason) || found.remarks
   return ok(c, null, '订单已取消')
 })
 
+/** Whether an item still waits for shipping or receipt. */
+const unreceived = (item: OrderItem) => item.status === 1 || item.status === 2
+
+// The app confirms receipt per item and sends the item's id under "orderId"; the order is done
+// once none of its items waits any more.
 order.post('/order/confirmReceiveOrder', (c) => {
-  const found = ownOrder(c, c.get('body').orderId)
-  if (!found) return refuse(c, '订单不存在')
-  if (found.status !== 2) return refuse(c, '该订单还未发货')
-  found.status = 3
+  const member = currentMember(c)
+  const itemId = toInt(c.get('body').orderId)
+  const found = db.orders.find((o) => o.memberId === member.id && o.deleteStatus === 0 && o.orderItemList.some((i) => i.id === itemId))
+  const item = found?.orderItemList.find((i) => i.id === itemId)
+  if (!found || !item) return refuse(c, '订单不存在')
+  if (item.status !== 2) return refuse(c, '该商品还未发货')
+  item.status = 3
+  if (!found.orderItemList.some(unreceived)) found.status = 3
   return ok(c, null, '已确认收货')
 })
 
