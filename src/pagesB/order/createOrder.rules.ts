@@ -1,7 +1,7 @@
 // Checkout's pure rules: how the confirmed order's items and cards are shown, the amount texts,
 // and the body of the order request.
 import { formatTime } from '@/common/utils/filters'
-import { firstPicture } from '@/common/utils/lines'
+import { firstPicture } from '@/common/utils/line-view'
 import { sub, toFixed, toNumber, type Amount } from '@/common/utils/money'
 import { inlineSpData } from '@/common/utils/sku'
 import type { GenerateOrderRequest } from '@/common/api/api/order'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { packageGroups } from '@/common/utils/lines'
+import { packageGroupsView } from '@/common/utils/line-view'
 import { toNumber } from '@/common/utils/money'
 import { offer } from '@/common/utils/hand-off'
 import type { PopupHandle } from '@/components/pop-up/use-pop-up'
@@ -109,7 +109,7 @@ export function createCreateOrderPage(ctx: PageContext) {
       const contents = res.data.data
       const shown = state.cartPromotionItemList.find((entry) => entry.id === item.id)
       if (!contents || !shown) return
-      shown.packageList = packageGroups(contents)
+      shown.packageList = packageGroupsView(contents)
       shown.showAll = false
     } catch {
       // the item shows no contents

@@ -39,10 +39,10 @@ export interface Runtime {
   /** mobile numbers to which a code was "sent", with the code kind */
   sentCodes: { mobile: string; type: string; at: number }[]
   loginLog: unknown[]
-  /** payment tickets handed out by `appPay` (the prepay id) → the order and pay type they settle */
-  payTickets: Map<string, { orderId: number; type: number }>
   /** temporary object-storage credentials handed out, by secret id */
   cosCredentials: Map<string, IssuedCredentials>
+  /** payment tickets handed out by `appPay` (the prepay id) → the order and pay type they settle */
+  payTickets: Map<string, { orderId: number; type: number }>
   nextId: number
 }
 
@@ -50,7 +50,7 @@ export let db: Seed = seedCopy()
 export const runtime: Runtime = freshRuntime()
 
 function freshRuntime(): Runtime {
-  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], payTickets: new Map(), cosCredentials: new Map(), nextId: 100000 }
+  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], cosCredentials: new Map(), payTickets: new Map(), nextId: 100000 }
 }
 
 /**

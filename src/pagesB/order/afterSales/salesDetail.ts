@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { pictureList } from '@/common/utils/pictures'
+import { allPictures } from '@/common/utils/line-view'
 import { failureMessage } from '@/common/utils/util'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'
@@ -70,7 +70,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
     }
     state.id = record.id
     state.detail = displayApplyDetail(record)
-    state.imgData = pictureList(record.proofPics)
+    state.imgData = allPictures(record.proofPics)
     state.status = 'ready'
   }
 
