@@ -13,7 +13,8 @@ import { preloadFirstScreen } from './scripts/first-screen.ts'
 // the app's server forwards the backend's paths to the stub.
 const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
 const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
-const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: true }]))
+// object storage checks the signed Host, which names the address the app uploaded to
+const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: path !== '/cos' }]))
 
 /** Our shared components, imported by the views that use their tags. */
 const sharedComponentFiles = new Map(Object.entries(sharedComponents).map(([tag, file]) => [pascalCase(tag), file]))

@@ -43,7 +43,7 @@ export function createApp() {
   const app = new Hono<StubEnv>({ getPath: normalisedPath })
 
   // The storage SDK sends headers of its own and reads the ETag of an upload.
-  app.use('/cos/*', cors({ origin: '*', exposeHeaders: ['ETag', 'Location'], allowMethods: ['GET', 'PUT', 'OPTIONS'], maxAge: 600 }))
+  app.use('/cos/*', cors({ origin: '*', exposeHeaders: ['ETag', 'Location'], allowMethods: ['GET', 'PUT', 'POST', 'OPTIONS'], maxAge: 600 }))
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 }))
 
   app.use('*', async (c, next) => {

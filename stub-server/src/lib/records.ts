@@ -196,6 +196,8 @@ export interface ReturnApply {
   createTime: string
   deliveryCompany: string
   deliverySn: string
+  /** the order item's status before the application, given back on a withdrawal */
+  itemStatusBefore?: number
 }
 
 export interface CardCoupon {

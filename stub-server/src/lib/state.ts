@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { stubSettings } from '../settings'
 import { hashPassword } from './password'
 import type { Seed } from './records'
+import type { IssuedCredentials } from './cos-auth'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures')
 
@@ -37,6 +38,8 @@ export interface Runtime {
   /** mobile numbers to which a code was "sent", with the code kind */
   sentCodes: { mobile: string; type: string; at: number }[]
   loginLog: unknown[]
+  /** temporary object-storage credentials handed out, by secret id */
+  cosCredentials: Map<string, IssuedCredentials>
   nextId: number
 }
 
@@ -44,7 +47,7 @@ export let db: Seed = seedCopy()
 export const runtime: Runtime = freshRuntime()
 
 function freshRuntime(): Runtime {
-  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], nextId: 100000 }
+  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], cosCredentials: new Map(), nextId: 100000 }
 }
 
 /**

@@ -4,6 +4,7 @@ import { Hono } from 'hono'
 import { currentMember, issueToken, memberOf, requireMember, revokeTokensOf } from '../lib/auth'
 import { toInt, toText } from '../lib/body'
 import { ok, refuse } from '../lib/envelope'
+import { issueUploadToken } from '../lib/cos-auth'
 import type { StubEnv } from '../lib/env'
 import { MOBILE_PATTERN, PASSWORD_PATTERN, findMemberByPhone, isValidCode, registerMember, userInfo } from '../lib/members'
 import { hashPassword, passwordMatches } from '../lib/password'
@@ -220,11 +221,4 @@ account.post('/member/address/delete/:id', requireMember, (c) => {
 account.get('/region/queryAllCity', requireMember, (c) => ok(c, db.cities))
 
 // Temporary object-storage credentials for the uploads to the stub's object storage.
-account.get('/cos/getUploadToken', requireMember, (c) => {
-  const startTime = Math.floor(Date.now() / 1000)
-  return ok(c, {
-    credentials: { tmpSecretId: 'stub-secret-id', tmpSecretKey: 'stub-secret-key', sessionToken: `stub-session-${startTime}` },
-    startTime,
-    expiredTime: startTime + 1800,
-  })
-})
+account.get('/cos/getUploadToken', requireMember, (c) => ok(c, issueUploadToken(currentMember(c).id)))

@@ -1,35 +1,67 @@
 // Object storage for the uploads that go through the storage's SDK with the backend's temporary
-// credentials: objects are put and read by key under /cos/.
+// credentials: a signed PUT of an object, or a form POST with a signed policy; objects are read
+// back by key under /cos/.
 import { createHash } from 'node:crypto'
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
+import { verifyFormSignature, verifyHeaderSignature } from '../lib/cos-auth'
 import type { StubEnv } from '../lib/env'
 import { runtime } from '../lib/state'
 import { MAX_UPLOAD_BYTES, pictureType, storedPictureHeaders } from '../lib/uploads'
 
 export const cos = new Hono<StubEnv>()
 
-const xmlError = (code: string, message: string) =>
-  `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`
+/** Folders the app writes to: after-sales photos and avatars. */
+const WRITABLE_PREFIXES = ['refund/', 'user/']
 
-const storageKey = (path: string) => `cos:${decodeURIComponent(path.replace(/^\/cos\//, ''))}`
+const xmlError = (c: Context, status: 400 | 403 | 404, code: string, message: string) =>
+  c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`, status, { 'content-type': 'application/xml' })
+
+const objectKey = (path: string) => decodeURIComponent(path.replace(/^\/cos\/?/, ''))
+const storageKey = (key: string) => `cos:${key}`
+
+const writableKey = (key: string) =>
+  WRITABLE_PREFIXES.some((prefix) => key.startsWith(prefix) && key.length > prefix.length) && !key.split('/').some((part) => part === '..' || part === '.' || part === '')
+
+/** Stores a picture under the key; an error answer when it is not one the storage takes. */
+function store(c: Context, key: string, bytes: Uint8Array) {
+  if (bytes.length > MAX_UPLOAD_BYTES) return xmlError(c, 400, 'EntityTooLarge', 'Object too large')
+  const type = pictureType(bytes)
+  if (!type) return xmlError(c, 400, 'InvalidArgument', 'Only pictures are accepted')
+  runtime.files.set(storageKey(key), { id: key, name: key, type, bytes })
+  const etag = `"${createHash('md5').update(bytes).digest('hex')}"`
+  const location = `${new URL(c.req.url).host}/cos/${key.split('/').map(encodeURIComponent).join('/')}`
+  return { etag, location }
+}
 
 cos.put('/cos/*', async (c) => {
-  // The SDK signs every request with the temporary credentials; an unsigned one is refused.
-  if (!c.req.header('Authorization') && !c.req.header('x-cos-security-token')) {
-    return c.body(xmlError('AccessDenied', 'Request is not signed'), 403, { 'content-type': 'application/xml' })
-  }
+  const key = objectKey(c.req.path)
   const bytes = new Uint8Array(await c.req.arrayBuffer())
-  if (bytes.length > MAX_UPLOAD_BYTES) return c.body(xmlError('EntityTooLarge', 'Object too large'), 400, { 'content-type': 'application/xml' })
-  const type = pictureType(bytes)
-  if (!type) return c.body(xmlError('InvalidArgument', 'Only pictures are accepted'), 400, { 'content-type': 'application/xml' })
-  const key = storageKey(c.req.path)
-  runtime.files.set(key, { id: key, name: key, type, bytes })
-  const etag = `"${createHash('md5').update(bytes).digest('hex')}"`
-  return c.body(null, 200, { ETag: etag })
+  // the host the client addressed and the body's length, as the signature names them
+  const headerOf = (name: string) =>
+    c.req.header(name) ?? (name === 'host' ? new URL(c.req.url).host : name === 'content-length' ? String(bytes.length) : undefined)
+  const signed = verifyHeaderSignature({ method: 'PUT', pathname: `/${key}`, query: c.req.query(), header: headerOf })
+  if (!signed) return xmlError(c, 403, 'AccessDenied', 'Request has expired or the signature does not match')
+  if (!writableKey(key)) return xmlError(c, 403, 'AccessDenied', 'Access denied')
+  const stored = store(c, key, bytes)
+  if (stored instanceof Response) return stored
+  return c.body(null, 200, { ETag: stored.etag, Location: stored.location })
+})
+
+// The form upload: fields "key", "policy", the q-* signature fields, the session token and "file".
+cos.post('/cos/*', async (c) => {
+  const fields = c.get('body')
+  const key = typeof fields.key === 'string' ? fields.key : ''
+  const file = fields.file
+  if (!key || !(file instanceof File)) return xmlError(c, 400, 'InvalidArgument', 'A key and a file are required')
+  if (!verifyFormSignature(fields, key)) return xmlError(c, 403, 'AccessDenied', 'The policy or its signature does not match')
+  if (!writableKey(key)) return xmlError(c, 403, 'AccessDenied', 'Access denied')
+  const stored = store(c, key, new Uint8Array(await file.arrayBuffer()))
+  if (stored instanceof Response) return stored
+  return c.body(null, 204, { ETag: stored.etag, Location: stored.location })
 })
 
 cos.get('/cos/*', (c) => {
-  const stored = runtime.files.get(storageKey(c.req.path))
-  if (!stored) return c.body(xmlError('NoSuchKey', 'The specified key does not exist.'), 404, { 'content-type': 'application/xml' })
+  const stored = runtime.files.get(storageKey(objectKey(c.req.path)))
+  if (!stored) return xmlError(c, 404, 'NoSuchKey', 'The specified key does not exist.')
   return c.body(stored.bytes.slice(), 200, storedPictureHeaders(stored.type))
 })

@@ -154,15 +154,25 @@ order.post('/order/cancelUserOrder', (c) => {
   if (!found) return refuse(c, '订单不存在')
   if (found.status !== 0) return refuse(c, '该订单不能取消')
   found.status = 4
+  for (const item of found.orderItemList) item.status = 4
   found.remarks = toText(c.get('body').reason) || found.remarks
   return ok(c, null, '订单已取消')
 })
 
+/** Whether an item still waits for shipping or receipt. */
+const unreceived = (item: OrderItem) => item.status === 1 || item.status === 2
+
+// The app confirms receipt per item and sends the item's id under "orderId"; the order is done
+// once none of its items waits any more.
 order.post('/order/confirmReceiveOrder', (c) => {
-  const found = ownOrder(c, c.get('body').orderId)
-  if (!found) return refuse(c, '订单不存在')
-  if (found.status !== 2) return refuse(c, '该订单还未发货')
-  found.status = 3
+  const member = currentMember(c)
+  const itemId = toInt(c.get('body').orderId)
+  const found = db.orders.find((o) => o.memberId === member.id && o.deleteStatus === 0 && o.orderItemList.some((i) => i.id === itemId))
+  const item = found?.orderItemList.find((i) => i.id === itemId)
+  if (!found || !item) return refuse(c, '订单不存在')
+  if (item.status !== 2) return refuse(c, '该商品还未发货')
+  item.status = 3
+  if (!found.orderItemList.some(unreceived)) found.status = 3
   return ok(c, null, '已确认收货')
 })
 

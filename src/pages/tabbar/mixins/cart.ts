@@ -1,9 +1,10 @@
 // Logic shared by the cart tab and the stacked cart page: both show and edit the one server-side cart.
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse } from '@/types'
+import type { CartItem, HttpResponse } from '@/types'
 import { mul, sum } from '@/common/utils/money'
-import { handleSkuSpData, inlineSpData } from '@/common/utils/sku'
+import { handleSkuSpData } from '@/common/utils/sku'
+import { firstPicture, packageGroups } from '@/common/utils/lines'
 import { storedUserId } from '@/common/utils/util'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
@@ -61,16 +62,6 @@ export function cartTotal(lines: readonly CartItem[]): number {
   return sum(lines.filter((line) => line.checked).map((line) => (isPackage(line) ? line.price : mul(line.price, line.quantity))))
 }
 
-/** The first picture of a comma list of URI-encoded URLs. */
-function firstPicture(pictures: string | undefined): string {
-  const first = (pictures ?? '').split(',')[0] ?? ''
-  try {
-    return decodeURIComponent(first)
-  } catch {
-    return first
-  }
-}
-
 function toLine(item: CartItem): CartLine {
   const line: CartLine = {
     ...item,
@@ -82,17 +73,6 @@ function toLine(item: CartItem): CartLine {
   }
   if (item.productAttr) line.productAttrString = handleSkuSpData(item.productAttr)
   return line
-}
-
-function toGroups(contents: CartPackageContents): CartPackageGroup[] {
-  return (contents.cartPackageSkuStockList ?? []).map((group) => ({
-    ...group,
-    packageSkuStockList: (group.packageSkuStockList ?? []).map((row) => ({
-      ...row,
-      productPic: firstPicture(row.productPic),
-      spData: row.spData ? inlineSpData(row.spData) : '',
-    })),
-  }))
 }
 
 export interface CartOptions {
@@ -185,7 +165,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       if (!line || line.productId !== packageUserId) return
       const contents = res.data.data
       if (!contents) return
-      line.packageList = toGroups(contents)
+      line.packageList = packageGroups(contents)
       line.expire = contents.expire
       line.deleteStatus = contents.pmsPackage?.deleteStatus
       line.showAll = false

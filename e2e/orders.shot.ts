@@ -1,0 +1,81 @@
+// Screens of the orders and after-sales pages, as a signed-in shopper sees them with the stub's
+// data; pictures under reports/screens/.
+import type { Page } from '@playwright/test'
+import { encodePng } from '../stub-server/src/lib/png'
+import { test, expect, resetStub, topPage, expectTopRoute } from './support/test'
+import { signIn } from './support/cart'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
+
+/** The pictures in the window have loaded and the page has stopped sliding in. */
+async function steady(page: Page) {
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((img) => {
+              const box = img.getBoundingClientRect()
+              return box.bottom > 0 && box.top < innerHeight && box.width > 0
+            })
+            .every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
+  await expect.poll(() => topPage(page).evaluate((frame) => frame.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStub()
+  await signIn(page)
+})
+
+test('order list', async ({ page, traffic }) => {
+  await page.goto('/#/pagesB/order/list?current=0')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-list')
+  await topPage(page).locator('.order-card[data-order-id="7000"]').getByRole('button', { name: '取消订单' }).click()
+  await expect(page.getByRole('dialog', { name: '请选择您取消订单的原因' })).toBeVisible()
+  await traffic.settled()
+  await shot(page, 'orders-cancel-reasons')
+})
+
+test('order detail with a package item unfolded', async ({ page, traffic }) => {
+  await page.goto('/#/pagesB/order/detail?id=7002')
+  await expectTopRoute(page, 'pagesB/order/detail')
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-detail')
+  await page.goto('/#/pagesB/order/detail?id=7001')
+  await topPage(page).getByRole('button', { name: '套餐详情' }).click()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-package')
+})
+
+test('refund application with two photos', async ({ page, traffic }) => {
+  await page.goto('/#/pagesB/order/afterSales/applySales?id=70021&productBrand=%E6%9C%A8%E8%AF%AD&productName=%E5%AE%9E%E6%9C%A8%E5%8F%8C%E4%BA%BA%E5%BA%8A&productPic=%2Ffiles%2Fproduct%2F4.svg&productQuantity=1&productPrice=3299')
+  await expectTopRoute(page, 'pagesB/order/afterSales/applySales')
+  const photos = [[200, 80, 60, 255], [60, 80, 200, 255]] as const
+  await topPage(page).locator('input[type=file]').setInputFiles(photos.map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: encodePng(24, 24, () => [...c]) })))
+  await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(2)
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-apply')
+})
+
+test('after-sales list and an approved application', async ({ page, traffic }) => {
+  await page.goto('/#/pagesB/order/afterSales/salesList')
+  await expect(topPage(page).locator('.sales-card').first()).toBeVisible()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-sales-list')
+  await topPage(page).locator('.sales-card[data-apply-id="603"]').click()
+  await expectTopRoute(page, 'pagesB/order/afterSales/salesDetail')
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-sales-detail')
+})
