@@ -1,4 +1,5 @@
 import type { PageContext } from '@/app/context'
+import { whileOnTop } from './on-top'
 
 const BACK_DELAY = 1000
 
@@ -38,9 +39,7 @@ export function createSetPage(ctx: PageContext) {
     ctx.$store.logout()
     ctx.$util.msg('您已退出登录')
     button()?.stop()
-    setTimeout(() => {
-      if (ctx.page?.isTop?.() ?? true) void ctx.router.navigateBack(1)
-    }, BACK_DELAY)
+    setTimeout(() => whileOnTop(ctx, () => void ctx.router.navigateBack(1)), BACK_DELAY)
   }
 
   return {
