@@ -3,6 +3,7 @@
 // that shows it and the first screen loads none it does not show.
 export const sharedComponents = {
   'mix-empty': 'mix-empty/mix-empty.vue',
+  'load-failed': 'load-failed/load-failed.vue',
   'mix-load-more': 'mix-load-more/mix-load-more.vue',
   'mix-modal': 'mix-modal/mix-modal.vue',
   'mix-code': 'mix-code/mix-code.vue',
@@ -31,6 +32,7 @@ export const sharedComponents = {
 declare module 'vue' {
   interface GlobalComponents {
     'mix-empty': typeof import('./mix-empty/mix-empty.vue')['default']
+    'load-failed': typeof import('./load-failed/load-failed.vue')['default']
     'mix-load-more': typeof import('./mix-load-more/mix-load-more.vue')['default']
     'mix-modal': typeof import('./mix-modal/mix-modal.vue')['default']
     'mix-code': typeof import('./mix-code/mix-code.vue')['default']
