@@ -117,7 +117,7 @@ export function createFavoritePage(ctx: PageContext) {
     updateAllSelect()
     if (favorites.state.rows.length === 0) {
       favorites.state.status = 'empty'
-      void favorites.reset()
+      await favorites.reset()
     }
   }
 
