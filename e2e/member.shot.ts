@@ -1,0 +1,57 @@
+// Screens of the member centre as the signed-in demo member sees them; pictures under reports/screens/.
+import { encodePng } from '../stub-server/src/lib/png'
+import { test, expect, resetStub, topPage, expectTopRoute } from './support/test'
+import { signIn } from './support/cart'
+import { shot, steady } from './support/screens'
+
+test.beforeEach(async ({ page }) => {
+  await resetStub()
+  await signIn(page)
+})
+
+test('mine tab', async ({ page, traffic }) => {
+  await page.goto('/#/pages/tabbar/user')
+  await expect(topPage(page).getByRole('button', { name: '林小白' })).toBeVisible()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'member-mine')
+})
+
+test('profile and the crop page', async ({ page, traffic }) => {
+  await page.goto('/#/pagesC/set/userInfo')
+  await expect(topPage(page).getByLabel('昵称')).toHaveValue('林小白')
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'member-profile')
+
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: /头像/ }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(600, 400, (x, y) => [200 - (x % 120), 150 + (y % 80), 120, 255]) })
+  await expectTopRoute(page, 'pagesC/set/cutImage/cut')
+  await expect(topPage(page).locator('.cropper-crop-box')).toBeVisible()
+  await steady(page)
+  await shot(page, 'member-crop')
+})
+
+test('favourites in edit mode', async ({ page, traffic }) => {
+  await page.goto('/#/pagesB/favorite/favorite')
+  await expect(topPage(page).locator('.favorite-list__row').first()).toBeVisible()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'member-favourites')
+  await topPage(page).getByRole('button', { name: '编辑' }).click()
+  await topPage(page).getByRole('button', { name: /^选择/ }).first().click()
+  await shot(page, 'member-favourites-edit')
+})
+
+test('points and notices', async ({ page, traffic }) => {
+  await page.goto('/#/pagesB/integral/integral')
+  await expect(topPage(page).locator('.integral-row').first()).toBeVisible()
+  await traffic.settled()
+  await shot(page, 'member-points')
+  await page.goto('/#/pagesA/notice/notice')
+  await expect(topPage(page).locator('.notice').first()).toBeVisible()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'member-notices')
+})
