@@ -35,4 +35,15 @@ export default defineConfig(
       ],
     },
   },
+  {
+    // the shared code stands below the store and the app
+    files: ['src/common/**/*.ts'],
+    ignores: ['src/common/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app/*', '@/store', '@/store/*', '@/components/*', '@/pages/*', '@/pagesA/*', '@/pagesB/*', '@/pagesC/*'], message: 'Shared code imports nothing from the store, the app or its pages.' }] },
+      ],
+    },
+  },
 )

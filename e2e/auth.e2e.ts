@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, seedStorage, stubRequests, returningShopper, topPage, toast, expectTopRoute, type Traffic } from './support/test'
+import { test, expect, resetStub, seedStorage, stubRequests, returningShopper, stubUrl, topPage, toast, expectTopRoute, type Traffic, openRoute } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const SIGN_IN_KEYS = ['token', 'tokenExpired', 'mobile', 'userInfo']
 
 /** The "我的" tab, with the login page opened over it by a link the app follows. */
 async function openLoginFromMine(page: Page) {
-  await page.goto('/#/pages/tabbar/user')
+  await openRoute(page, '/pages/tabbar/user')
   await expectTopRoute(page, 'pages/tabbar/user')
   await page.evaluate(() => (location.hash = '#/pages/auth/login'))
   await expectTopRoute(page, 'pages/auth/login')
@@ -142,20 +142,21 @@ test('binds a mobile to a new WeChat user, from the password page back to the mi
 
   const bindings = (await stubRequests()).filter((r) => r.path.endsWith('/sso/thirdBindPhone'))
   expect(bindings.map((r) => r.body)).toEqual([
-    { phone: '13900139000', captcha: '1234', openId: 'demo-openid-new', unionId: 'demo-unionid-new', loginType: 2 },
+    { phone: '13900139000', captcha: '[redacted]', openId: 'demo-openid-new', unionId: 'demo-unionid-new', loginType: 2 },
   ])
 })
 
 test.describe('public pages', () => {
   /** Opens a page over the home tab by a link the app follows. */
   async function openOverHome(page: Page, link: string) {
-    await page.goto('/#/pages/tabbar/home')
+    await openRoute(page, '/pages/tabbar/home')
     await expectTopRoute(page, 'pages/tabbar/home')
     await page.evaluate((hash) => (location.hash = hash), link)
   }
 
-  test('the web page shows a web address and its floating button leaves it', async ({ page, baseURL }) => {
-    const address = `${baseURL}/files/help/login-help.png`
+  test('the web page shows a web address and its floating button leaves it', async ({ page }) => {
+    // an outside address: the app never frames its own origin
+    const address = `${stubUrl()}/files/help/login-help.png`
     await openOverHome(page, `#/pagesB/public/web-view?url=${encodeURIComponent(address)}`)
     await expectTopRoute(page, 'pagesB/public/web-view')
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', address)

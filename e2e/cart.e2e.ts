@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { test, expect, resetStub, stubRequests, seedStorage, returningShopper, topPage, toast, expectTopRoute } from './support/test'
-import { isBuyable, isGone, isPackage, keepLines, openCart, rowOf, serverCart, signIn } from './support/cart'
+import { isBuyable, isGone, isPackage, openCart, openThreeLineCart, rowOf, serverCart, signIn } from './support/cart'
 import type { CartItem } from '../src/types'
 
 const markOf = (page: Page, line: CartItem) => rowOf(page, line).locator('.cart-row__mark')
@@ -157,13 +157,7 @@ test('signed out, the cart is empty and asks the server for nothing', async ({ p
 })
 
 test('the cart with a product line, an unfolded package and an unavailable line', async ({ page }) => {
-  const token = await signIn(page)
-  const lines = await serverCart(token)
-  const product = lines.find((l) => !isPackage(l) && isBuyable(l))!
-  const pack = lines.find((l) => isPackage(l) && isBuyable(l))!
-  const gone = lines.find((l) => !isPackage(l) && isGone(l))!
-  await keepLines(token, [product, pack, gone])
-  await openCart(page)
+  const { product, pack, gone } = await openThreeLineCart(page)
 
   await rowOf(page, pack).locator('.cart-row__package-bar').click()
   await expect(rowOf(page, pack).locator('.package-contents')).toBeVisible()

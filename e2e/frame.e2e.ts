@@ -1,4 +1,4 @@
-import { test, expect, resetStub, seedStorage, returningShopper, topPage, expectTopRoute } from './support/test'
+import { test, expect, resetStub, seedStorage, returningShopper, topPage, expectTopRoute, openRoute } from './support/test'
 
 const tabTexts = ['首页', '分类', '购物车', '我的']
 
@@ -17,7 +17,7 @@ test('a returning shopper goes from the entry page to the home tab', async ({ pa
 
 test('the tab bar shows its four tabs in order and switches between them', async ({ page }) => {
   await seedStorage(page, returningShopper)
-  await page.goto('/#/pages/tabbar/home')
+  await openRoute(page, '/pages/tabbar/home')
   const tabs = page.locator('.tab-bar__item')
   await expect(tabs).toHaveText(tabTexts)
 
@@ -35,14 +35,14 @@ test('the tab bar shows its four tabs in order and switches between them', async
 
 test('the app column uses the phone width and sets the layout unit', async ({ page }) => {
   await seedStorage(page, returningShopper)
-  await page.goto('/#/pages/tabbar/home')
+  await openRoute(page, '/pages/tabbar/home')
   const rpx = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx').trim())
   expect(parseFloat(rpx)).toBeCloseTo(390 / 750, 5)
 })
 
 test('the browser back button returns to the page beneath a pushed page', async ({ page }) => {
   await seedStorage(page, returningShopper)
-  await page.goto('/#/pagesC/set/about')
+  await openRoute(page, '/pagesC/set/about')
   await expect(topPage(page).locator('.title-bar__title')).toHaveText('关于Lindrel师')
 
   // a link followed inside the app pushes a page too
@@ -58,14 +58,14 @@ test('the browser back button returns to the page beneath a pushed page', async 
 
 test('the title bar back arrow closes the page', async ({ page }) => {
   await seedStorage(page, returningShopper)
-  await page.goto('/#/pagesB/wallet/moneyLog')
+  await openRoute(page, '/pagesB/wallet/moneyLog')
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expectTopRoute(page, 'pages/tabbar/home')
 })
 
 test('a route without content opens a plain page with its title', async ({ page }) => {
   await seedStorage(page, returningShopper)
-  await page.goto('/#/pagesB/wallet/moneyLog')
+  await openRoute(page, '/pagesB/wallet/moneyLog')
   await expect(topPage(page).locator('.title-bar__title')).toHaveText('资金记录')
   await expect(topPage(page).locator('.plain-page__title')).toHaveText('资金记录')
   await expect(page).toHaveTitle('资金记录')
@@ -73,7 +73,7 @@ test('a route without content opens a plain page with its title', async ({ page 
 })
 
 test('a first-run shopper following a link starts with the introduction', async ({ page }) => {
-  await page.goto('/#/pagesA/product/detail?id=1')
+  await openRoute(page, '/pagesA/product/detail?id=1')
   await expectTopRoute(page, 'pages/guide/guide-list')
   await expect(page.locator('section.page-frame')).toHaveCount(1)
 })
@@ -86,7 +86,7 @@ test('the back button on a tab page leaves the app', async ({ page }) => {
   }, returningShopper)
   const before = 'data:text/html,<title>before</title><link rel="icon" href="data:,">'
   await page.goto(before)
-  await page.goto('/#/pages/tabbar/category')
+  await openRoute(page, '/pages/tabbar/category')
   await expectTopRoute(page, 'pages/tabbar/category')
   await page.goBack()
   await expect(page).toHaveURL(before)

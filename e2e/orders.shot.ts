@@ -2,7 +2,7 @@
 // data; pictures under reports/screens/.
 import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
-import { test, expect, resetStub, topPage, expectTopRoute } from './support/test'
+import { test, expect, resetStub, stubUrl, topPage, expectTopRoute } from './support/test'
 import { signIn } from './support/cart'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
@@ -43,12 +43,31 @@ test('order list', async ({ page, traffic }) => {
   await shot(page, 'orders-cancel-reasons')
 })
 
+test('an order tab without orders', async ({ page, traffic }) => {
+  const token = await signIn(page)
+  await fetch(`${stubUrl()}/mall-portal/order/cancelUserOrder`, {
+    method: 'POST',
+    headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'orderId=7000&reason=',
+  })
+  await page.goto('/#/pagesB/order/list?current=1')
+  await expectTopRoute(page, 'pagesB/order/list')
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-empty')
+})
+
 test('order detail with a package item unfolded', async ({ page, traffic }) => {
   await page.goto('/#/pagesB/order/detail?id=7002')
   await expectTopRoute(page, 'pagesB/order/detail')
   await traffic.settled()
   await steady(page)
   await shot(page, 'orders-detail')
+  await page.goto('/#/pagesB/order/detail?id=7000')
+  await expect(topPage(page).getByText(/付款倒计时 \d\d:\d\d/)).toBeVisible()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'orders-detail-unpaid')
   await page.goto('/#/pagesB/order/detail?id=7001')
   await topPage(page).getByRole('button', { name: '套餐详情' }).click()
   await traffic.settled()

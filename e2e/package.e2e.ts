@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubUrl, topPage, toast } from './support/test'
+import { routeWithQuery } from '../src/platform/route'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubUrl, topPage, toast, openRoute } from './support/test'
 
 interface CartLine {
   id: number
@@ -14,7 +15,7 @@ async function cartLines(token: string): Promise<CartLine[]> {
   return ((await res.json()) as { data: CartLine[] }).data
 }
 
-const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
+const PACKAGE_ROUTE = routeWithQuery('pagesA/package/packageDetail', { id: 101, packageTypeId: 2 })
 
 test.describe('package detail', () => {
   test('a shopper configures a package and puts it in the cart', async ({ page }) => {
@@ -22,7 +23,7 @@ test.describe('package detail', () => {
     const { token, mobile } = await demoToken()
     await seedStorage(page, { ...returningShopper, token, mobile })
     const seededLines = new Set((await cartLines(token)).map((line) => line.id))
-    await page.goto(PACKAGE_ROUTE)
+    await openRoute(page, PACKAGE_ROUTE)
 
     const bar = topPage(page).locator('.bar')
     const total = bar.locator('.bar__price')
@@ -74,7 +75,7 @@ test.describe('package detail', () => {
   test('signed out, "一键加购" opens the login page', async ({ page }) => {
     await resetStub()
     await seedStorage(page, returningShopper)
-    await page.goto(PACKAGE_ROUTE)
+    await openRoute(page, PACKAGE_ROUTE)
     await expect(topPage(page).locator('.bar__price')).toHaveText('¥ 4599.00')
     // the breakdown opens from the total and a scroll of the page closes it
     await topPage(page).locator('.bar__total').click()
@@ -90,7 +91,7 @@ test.describe('package detail', () => {
     await resetStub()
     const { token, mobile } = await demoToken()
     await seedStorage(page, { ...returningShopper, token, mobile })
-    await page.goto(PACKAGE_ROUTE)
+    await openRoute(page, PACKAGE_ROUTE)
     await expect(topPage(page).locator('.bar__price')).toHaveText('¥ 4599.00')
     await topPage(page).getByLabel('菜单').click()
     await topPage(page).getByRole('button', { name: '分享' }).click()

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper } from './support/test'
+import { routeWithQuery } from '../src/platform/route'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, openRoute, expectTopRoute } from './support/test'
 
-const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
-
-/** The page on top of the stack. */
-const topPage = (page: Page) => page.locator('section.page-frame[data-top]')
+const PACKAGE_ROUTE = routeWithQuery('pagesA/package/packageDetail', { id: 101, packageTypeId: 2 })
 
 /** Scrolls the page under the finger as a shopper would (a wheel turn over the page). */
 async function scrollPage(page: Page, dy: number) {
@@ -37,7 +35,7 @@ test.beforeEach(async () => {
 
 test('the frame scrolls the page, and the page and its parts hear the scroll', async ({ page }) => {
   await seedStorage(page, returningShopper)
-  await page.goto(PACKAGE_ROUTE)
+  await openRoute(page, PACKAGE_ROUTE)
   const top = topPage(page)
   await expect(top.locator('.add-on').first()).toBeVisible()
 
@@ -60,7 +58,7 @@ test('the frame scrolls the page, and the page and its parts hear the scroll', a
 test('small controls take taps in a finger-sized square without covering their neighbours', async ({ page }) => {
   const { token, mobile } = await demoToken()
   await seedStorage(page, { ...returningShopper, token, mobile })
-  await page.goto(PACKAGE_ROUTE)
+  await openRoute(page, PACKAGE_ROUTE)
   const top = topPage(page)
   const slides = top.locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
   const addOn = top.locator('.add-on').first()
@@ -80,7 +78,7 @@ test('small controls take taps in a finger-sized square without covering their n
   expect(await tapLands(addOn.getByLabel('增加'), EDGE, 0)).toBe(true)
   expect(await tapLands(addOn.getByLabel('增加'), 0, EDGE)).toBe(true)
 
-  await page.goto('/#/pages/tabbar/cart')
+  await openRoute(page, '/pages/tabbar/cart')
   const row = topPage(page).locator('.cart-row').first()
   await expect(row.locator('.number-box')).toBeVisible()
   for (const [dx, dy] of around) expect(await tapLands(row.locator('.cart-row__mark'), dx, dy), `mark ${dx},${dy}`).toBe(true)
@@ -96,7 +94,7 @@ test.describe('on a desktop browser', () => {
 
   test('dragging a product strip with the mouse turns it instead of opening the product', async ({ page }) => {
     await seedStorage(page, returningShopper)
-    await page.goto(PACKAGE_ROUTE)
+    await openRoute(page, PACKAGE_ROUTE)
     const strip = topPage(page).locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
     const first = strip.locator('.slide').first()
     await first.evaluate((el) => el.scrollIntoView({ block: 'center' }))
@@ -107,10 +105,10 @@ test.describe('on a desktop browser', () => {
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
     await page.mouse.up()
     await expect(strip.locator('.slide__badge').first()).toBeInViewport()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/package/packageDetail')
+    await expectTopRoute(page, 'pagesA/package/packageDetail')
 
     // a plain click still opens the product
     await strip.locator('.van-swipe-item').nth(1).locator('.slide').click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/product/detail')
+    await expectTopRoute(page, 'pagesA/product/detail')
   })
 })

@@ -1,8 +1,8 @@
 // Screens to look at rather than checks: each opens a page with the stub's data, as a shopper
 // sees it, and saves a picture of it under reports/screens/.
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, seedStorage, returningShopper, topPage } from './support/test'
-import { isBuyable, isGone, isPackage, keepLines, openCart, rowOf, serverCart, signIn } from './support/cart'
+import { test, expect, resetStub, seedStorage, returningShopper, topPage, openRoute } from './support/test'
+import { openThreeLineCart, rowOf } from './support/cart'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
 
@@ -30,7 +30,7 @@ test.beforeEach(async () => {
 
 test('package detail', async ({ page, traffic }) => {
   await seedStorage(page, returningShopper)
-  await page.goto('/#/pagesA/package/packageDetail?id=101&packageTypeId=2')
+  await openRoute(page, '/pagesA/package/packageDetail?id=101&packageTypeId=2')
   await expect(topPage(page).locator('.add-on').first()).toBeVisible()
   await traffic.settled()
   await topPage(page).locator('.package__heading').scrollIntoViewIfNeeded()
@@ -42,13 +42,7 @@ test('package detail', async ({ page, traffic }) => {
 })
 
 test('cart with a product line, an unfolded package and an unavailable line', async ({ page, traffic }) => {
-  const token = await signIn(page)
-  const lines = await serverCart(token)
-  const product = lines.find((l) => !isPackage(l) && isBuyable(l))!
-  const pack = lines.find((l) => isPackage(l) && isBuyable(l))!
-  const gone = lines.find((l) => !isPackage(l) && isGone(l))!
-  await keepLines(token, [product, pack, gone])
-  await openCart(page)
+  const { pack } = await openThreeLineCart(page)
   await rowOf(page, pack).locator('.cart-row__package-bar').click()
   await expect(rowOf(page, pack).locator('.package-contents')).toBeVisible()
   await traffic.settled()

@@ -1,7 +1,7 @@
 // The cart as the stub holds it, and the way to the cart tab, for the cart roads and screens.
 import type { Page } from '@playwright/test'
 import type { CartItem, CartPackageContents } from '../../src/types'
-import { demoToken, expectTopRoute, returningShopper, seedStorage, stubUrl, topPage } from './test'
+import { demoToken, expectTopRoute, openRoute, returningShopper, seedStorage, stubUrl, topPage } from './test'
 
 /** A cart line with the state of its package, as the cart page judges it. */
 export interface ServerLine extends CartItem {
@@ -49,6 +49,18 @@ export async function keepLines(token: string, keep: CartItem[]) {
 }
 
 export async function openCart(page: Page) {
-  await page.goto('/#/pages/tabbar/cart')
+  await openRoute(page, '/pages/tabbar/cart')
   await expectTopRoute(page, 'pages/tabbar/cart')
+}
+
+/** A signed-in cart of three lines, a buyable product, a buyable package and a product gone from sale, opened. */
+export async function openThreeLineCart(page: Page): Promise<{ product: ServerLine; pack: ServerLine; gone: ServerLine }> {
+  const token = await signIn(page)
+  const lines = await serverCart(token)
+  const product = lines.find((l) => !isPackage(l) && isBuyable(l))!
+  const pack = lines.find((l) => isPackage(l) && isBuyable(l))!
+  const gone = lines.find((l) => !isPackage(l) && isGone(l))!
+  await keepLines(token, [product, pack, gone])
+  await openCart(page)
+  return { product, pack, gone }
 }

@@ -17,7 +17,7 @@ export default async function globalSetup() {
   if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run \`npm run build:demo\` before the end-to-end tests`)
   const stubPort = await freePort()
   const appPort = await freePort()
-  const stub = start('node_modules/.bin/tsx', ['stub-server/src/main.ts'], { STUB_PORT: String(stubPort), STUB_QUIET: '1' })
+  const stub = start('node_modules/.bin/tsx', ['stub-server/src/main.ts'], { STUB_PORT: String(stubPort), APP_PORT: String(appPort), STUB_QUIET: '1' })
   const app = start('node_modules/.bin/vite', ['preview', '--bypass-lock', '--outDir', dist, '--port', String(appPort)], { STUB_PORT: String(stubPort), APP_PORT: String(appPort) })
   process.env.STUB_URL = `http://127.0.0.1:${stubPort}`
   process.env.APP_URL = `http://127.0.0.1:${appPort}`

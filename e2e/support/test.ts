@@ -1,5 +1,6 @@
-import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request, type Route as NetworkRoute } from '@playwright/test'
 import type { Route } from '../../src/pages.config'
+import type { RouteTarget } from '../../src/platform/route'
 
 export const stubUrl = () => process.env.STUB_URL as string
 
@@ -9,7 +10,8 @@ export async function resetStub(): Promise<void> {
   if (!res.ok) throw new Error(`stub reset failed: ${res.status}`)
 }
 
-export interface LoggedRequest { method: string; path: string; query: Record<string, string>; body: unknown; authorization: string }
+/** A logged request; values of password, captcha and token fields read "[redacted]". */
+export interface LoggedRequest { method: string; path: string; query: Record<string, string>; body: unknown; signedIn: boolean }
 
 /** Requests the stub received since the last reset, oldest first. */
 export async function stubRequests(): Promise<LoggedRequest[]> {
@@ -26,10 +28,34 @@ export async function demoToken(): Promise<{ token: string; mobile: string }> {
 /** Puts values into the app's storage before its scripts run (JSON, as the app's storage writes them). */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // the app's own document only, not the pages it frames
+    if (window !== window.top || location.protocol === 'about:') return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }, values)
+}
+
+/**
+ * Delivers the answer to the first request matching `pattern` late, as a slow network would: the
+ * request reaches the stub at once, its answer only on `release()`. Later requests pass.
+ * `arrived` resolves once the stub has answered.
+ */
+export async function holdAnswer(page: Page, pattern: string) {
+  let markArrived!: () => void
+  let markReleased!: () => void
+  const arrived = new Promise<void>((resolve) => (markArrived = resolve))
+  const released = new Promise<void>((resolve) => (markReleased = resolve))
+  let taken = false
+  await page.route(pattern, async (route: NetworkRoute) => {
+    if (taken) return route.fallback()
+    taken = true
+    const response = await route.fetch()
+    markArrived()
+    await released
+    await route.fulfill({ response })
+  })
+  return { arrived, release: () => markReleased() }
 }
 
 /** Storage of a returning shopper: introduction seen and consent given. */
@@ -40,6 +66,11 @@ export const returningShopper = { launchFirstFlag: true, privacyAgreementFlag: t
  * scoped to the top page may find a hidden twin.
  */
 export const topPage = (page: Page): Locator => page.locator('section.page-frame[data-top]')
+
+/** Opens the app at a route, as a shared link does (over the home tab, past the introduction). */
+export async function openRoute(page: Page, target: RouteTarget): Promise<void> {
+  await page.goto(`/#${target.startsWith('/') ? target : `/${target}`}`)
+}
 
 /** Waits until the page on top is the given route. */
 export async function expectTopRoute(page: Page, route: Route, options?: { timeout?: number }): Promise<void> {

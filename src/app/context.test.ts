@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
-import { $util } from '@/common/utils/util'
 import { router } from '@/platform/router'
 import { settings } from '@/settings'
 import { createFakeContext } from '@/test/fake-context'
-import { createPageContext } from './context'
+import { $util, createPageContext } from './context'
 
 describe('createPageContext', () => {
   it('gives each page its own flags and refs over one set of app services', () => {
@@ -25,6 +24,14 @@ describe('createPageContext', () => {
     expect(second.refs.confirmBtn).toBeUndefined()
     expect(first.$update.installedVersion()).toBe(settings.appVersion)
   })
+
+  it('says signed in as the store does', () => {
+    setActivePinia(createPinia())
+    const ctx = createPageContext(null)
+    expect(ctx.$util.isLogin()).toBe(false)
+    ctx.$store.setStateAttr([{ key: 'token', val: 'tk' }, { key: 'hasLogin', val: true }])
+    expect(ctx.$util.isLogin()).toBe(true)
+  })
 })
 
 describe('the chat-link facade', () => {
@@ -39,5 +46,20 @@ describe('the chat-link facade', () => {
     const link = JSON.parse(decodeURIComponent(ctx.router.calls[1].url!.split('?url=')[1])) as string
     expect(link.startsWith(`${settings.udeskHost}?web_plugin_id=`)).toBe(true)
     expect(new URL(link, location.href).searchParams.get('product_订单编号')).toBe('SN1')
+  })
+})
+
+describe('whileOnTop', () => {
+  it("runs only while the context's own page record is on top, not another page of its route", () => {
+    const ctx = createFakeContext({ page: { route: 'pages/auth/validation-code' } })
+    const run = vi.fn()
+    expect(ctx.whileOnTop(run)).toBe(true)
+    ctx.router.pages = [ctx.page!, { route: 'pages/tabbar/cart', query: {}, instance: null }]
+    expect(ctx.whileOnTop(run)).toBe(false)
+    // the same route opened again is another page
+    ctx.router.pages = [{ route: 'pages/auth/validation-code', query: {}, instance: null }]
+    expect(ctx.whileOnTop(run)).toBe(false)
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(createFakeContext({ page: null }).whileOnTop(run)).toBe(false)
   })
 })

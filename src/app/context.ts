@@ -1,4 +1,4 @@
-import { reactive, shallowReactive } from 'vue'
+import { reactive, shallowReactive, toRaw } from 'vue'
 import { api, type Api } from '@/common/api'
 import { createMixin, type Mixin, type PageFlags } from '@/common/mixin/mixin'
 import { createCloudChannel, type CloudChannel } from '@/common/tools/cloud'
@@ -6,7 +6,7 @@ import { createPermissionService, type PermissionService } from '@/common/tools/
 import { createShareService, type ShareService } from '@/common/tools/share'
 import type { UdeskCalls } from '@/common/tools/udesk'
 import { createUpdateService, type UpdateService } from '@/common/tools/update'
-import { $util, type Util } from '@/common/utils/util'
+import { createUtil, type Util } from '@/common/utils/util'
 import { album, type Album } from '@/platform/album'
 import { callFunction, type CallFunction } from '@/platform/cloud'
 import { events, type Events } from '@/platform/events'
@@ -59,6 +59,12 @@ export interface PageContext extends Mixin, Omit<AppServices, 'cloud'> {
   /** component references the view registers through `bindRef` */
   refs: Record<string, unknown>
   bindRef(name: string): RefBinder
+  /**
+   * Runs `fn` only while this context's page (its record, not its route) is the one on top, and
+   * says whether it ran. Navigation that an answer or its timer triggers goes through it, so an
+   * answer that arrives after the shopper has left never moves them.
+   */
+  whileOnTop(fn: () => void): boolean
   router: PageRouter
   ui: Ui
   storage: Storage
@@ -176,10 +182,19 @@ export function assembleContext<Parts extends ContextParts>(record: PageRecord |
     return binder
   }
 
+  function whileOnTop(fn: () => void): boolean {
+    const pages = parts.router.getCurrentPages()
+    const current = pages[pages.length - 1]
+    if (!record || !current || toRaw(current) !== toRaw(record)) return false
+    fn()
+    return true
+  }
+
   const { services, ...shared } = parts
   const context = {
     ...shared,
     page: record,
+    whileOnTop,
     flags: reactive<PageFlags>({ isLoading: false, loaded: false }),
     setLoaded: true,
     refs,
@@ -193,6 +208,9 @@ export function assembleContext<Parts extends ContextParts>(record: PageRecord |
   // the mixin reads the context itself, so a page that sets `setLoaded` or a ref is seen at once
   return Object.assign(context, createMixin(context, services.cloud))
 }
+
+/** The shared functions, signed in as the global store says. */
+export const $util: Util = createUtil(() => useStore().hasLogin)
 
 let appServices: AppServices | null = null
 

@@ -31,4 +31,12 @@ describe('route with query', () => {
     expect(resolveTarget('pages/auth/login', 'pagesA/package/packageDetail').route).toBe('pages/auth/login')
     expect(resolveTarget('manage?id=2', 'pagesA/address/list')).toMatchObject({ route: 'pagesA/address/manage', query: { id: '2' } })
   })
+
+  it('takes only routes of the page table', () => {
+    // the checks are the type check's; at run time a wrong route still builds its text
+    // @ts-expect-error a mistyped route
+    expect(routeWithQuery('pagesA/product/detial', { id: 1 })).toBe('/pagesA/product/detial?id=1')
+    // @ts-expect-error a record is passed as its JSON text
+    routeWithQuery('pagesB/wallet/pay', { data: { id: 1 } })
+  })
 })

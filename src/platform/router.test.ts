@@ -110,6 +110,22 @@ describe('page stack', () => {
     expect(mountedPages().map((page) => page.route)).toEqual(['pages/tabbar/home', 'pages/tabbar/user', 'pagesC/set/set'])
   })
 
+  it('closes the pages of given routes wherever they stand, showing the page then on top', async () => {
+    await go(router.reLaunch('/pages/tabbar/user'))
+    await go(router.navigateTo('/pages/auth/login'))
+    await go(router.navigateTo('/pagesA/secondPage/secondPage?templateId=100021'))
+    log = []
+    await go(router.closePages(['pages/auth/login', 'pages/auth/validation-code']))
+    expect(routes()).toEqual(['pages/tabbar/user', 'pagesA/secondPage/secondPage'])
+    expect(log).toEqual(['login:onUnload'])
+
+    await go(router.navigateTo('/pages/auth/login'))
+    log = []
+    await go(router.closePages(['pages/auth/login']))
+    expect(routes()).toEqual(['pages/tabbar/user', 'pagesA/secondPage/secondPage'])
+    expect(log).toEqual(['login:onUnload', 'secondPage:onShow'])
+  })
+
   it('ignores a route that is not in the page table', async () => {
     await go(router.reLaunch('/pages/tabbar/home'))
     // @ts-expect-error a route outside the table fails the type check; at run time it is ignored

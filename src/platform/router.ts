@@ -18,8 +18,7 @@ export interface PageHooks {
 }
 
 /** The object a page factory returned; pages above call its methods and write its state. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageInstance = PageHooks & Record<string, any>
+export type PageInstance = PageHooks & Record<string, unknown>
 
 export type PageAnimation = 'slide' | 'bottom' | 'none'
 
@@ -230,6 +229,23 @@ function navigateBackNow(delta = 1): void {
   show(top())
 }
 
+/**
+ * Closes every open page of the given routes wherever it stands, except the bottom page and tab
+ * pages; when the top page is among them, the page then on top is shown.
+ */
+function closePagesNow(routes: readonly Route[]): void {
+  const names = new Set<string>(routes)
+  const current = top()
+  for (let index = state.stack.length - 1; index >= 1; index--) {
+    const record = state.stack[index]
+    if (!names.has(record.route) || record.meta.isTabBar) continue
+    state.stack.splice(index, 1)
+    unload(record)
+  }
+  if (top() !== current) show(top())
+  else mirrorAddressBar()
+}
+
 // A native page runs onLoad the moment it is created; here a page's view loads lazily. So a
 // navigation asked for while the top page is still loading (a 401 answered during start-up)
 // waits until that page has loaded and acted on its own (the entry page switching to a tab).
@@ -266,6 +282,8 @@ const reLaunch: (url: NavTarget) => Promise<void> = whenSettled(reLaunchNow)
 const switchTab: (url: RouteTarget) => Promise<void> = whenSettled(switchTabNow)
 /** Closes `delta` pages; the bottom page stays. */
 const navigateBack = whenSettled(navigateBackNow)
+/** Closes the open pages of these routes, wherever they stand (sign-in pages after a late sign-in). */
+const closePages = whenSettled(closePagesNow)
 
 function getCurrentPages(): PageRecord[] {
   return [...state.stack]
@@ -465,6 +483,7 @@ export const router = {
   reLaunch,
   switchTab,
   navigateBack,
+  closePages,
   getCurrentPages,
   setNavigationBarTitle,
   startPullDownRefresh,

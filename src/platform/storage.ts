@@ -4,6 +4,8 @@ import type { Id, UserInfo } from '@/types'
 export interface ProductVisit {
   id: Id
   thumb: string
+  name?: string
+  price?: number
 }
 
 /**

@@ -68,6 +68,14 @@ describe('setToken', () => {
     expect(storage.get('tokenExpired')).toBe('')
     expect(log).toEqual(['queryCartCount', 'memberCardList', 'countOrderByStatus', 'event refreshCart'])
   })
+
+  it('signs nobody in with an empty token', () => {
+    const store = useStore()
+    store.setToken({ token: '' })
+    expect(store.hasLogin).toBe(false)
+    expect(storage.get('token')).toBe('')
+    expect(log).toEqual([])
+  })
 })
 
 describe('logout', () => {

@@ -82,6 +82,8 @@ export const useStore = defineStore('app', {
       storage.set('userInfo', userInfo)
     },
     setToken({ token, expireTime }: TokenPayload) {
+      // signed in means holding a token: an empty one would sign in nobody
+      if (!token) return
       session += 1
       this.token = token
       this.hasLogin = true

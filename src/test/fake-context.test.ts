@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
 import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse } from './fake-context'
@@ -6,11 +6,11 @@ import { createFakeContext, failResponse, okResponse } from './fake-context'
 describe('createFakeContext', () => {
   it('mocks every wrapper of every area, answering code 200', async () => {
     const ctx = createFakeContext()
+    const fakes = new Map(Object.entries(ctx.api).map(([area, wrappers]) => [area, new Map<string, unknown>(Object.entries(wrappers))]))
     for (const [area, wrappers] of Object.entries(api)) {
       for (const [name, wrapper] of Object.entries(wrappers)) {
         if (typeof wrapper !== 'function') continue
-        const fake = (ctx.api as unknown as Record<string, Record<string, { mock?: unknown }>>)[area][name]
-        expect(fake.mock, `${area}.${name}`).toBeDefined()
+        expect(vi.isMockFunction(fakes.get(area)?.get(name)), `${area}.${name}`).toBe(true)
       }
     }
     await expect(ctx.api.cart.cartList()).resolves.toEqual(okResponse())

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { assembleContext, createAppServices, type PageContext, type PageRouter, type ServicePlatforms } from '@/app/context'
 import { api as realApi, type Api } from '@/common/api'
 import { handOffOf } from '@/common/utils/hand-off'
-import { $util as realUtil, type Util } from '@/common/utils/util'
+import { createUtil, type Util } from '@/common/utils/util'
 import { events } from '@/platform/events'
 import type { PageRecord } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -22,7 +22,7 @@ type AnyFunction = (...args: any[]) => any
 export type FakeApi = { [Area in keyof Api]: { [Name in keyof Api[Area]]: Api[Area][Name] extends AnyFunction ? Mock<Api[Area][Name]> : Api[Area][Name] } }
 
 export interface RouterCall {
-  method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'closePages'
   url?: string
   delta?: number
 }
@@ -31,7 +31,7 @@ export interface RouterCall {
 export interface FakeRouter extends PageRouter {
   /** every navigation asked for, in order */
   calls: RouterCall[]
-  /** the page stack `getCurrentPages` hands out, bottom first; tests fill it */
+  /** the page stack `getCurrentPages` hands out, bottom first; holds the context's page unless a test fills it */
   pages: Array<Pick<PageRecord, 'route' | 'query' | 'instance'>>
   /** titles set at run time, in order */
   titles: string[]
@@ -123,8 +123,13 @@ function fakeRouter(): FakeRouter {
     async navigateBack(delta = 1) {
       fake.calls.push({ method: 'navigateBack', delta })
     },
-    // tests fill only what pages read of a record; the rest is a standing page's
-    getCurrentPages: () => fake.pages.map(fakePage),
+    async closePages(routes) {
+      fake.calls.push({ method: 'closePages', url: routes.join(',') })
+      fake.pages = fake.pages.filter((record, index) => index === 0 || !routes.includes(record.route))
+    },
+    // tests fill only what pages read of a record; the rest is a standing page's. The context's own
+    // page is handed out as itself, so `whileOnTop` knows it
+    getCurrentPages: () => fake.pages.map((entry) => ('meta' in entry ? (entry as PageRecord) : fakePage(entry))),
     titles: [],
     setNavigationBarTitle(title) {
       fake.titles.push(title)
@@ -229,15 +234,15 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
   const ui = fakeUi(overrides.modalAnswers ?? [])
   // a throttle or debounce window of one test never closes over the next one
   const scope = `fake${++fakeCount}:`
+  const realUtil = createUtil(() => $store.hasLogin)
   const $util: Util = {
     ...realUtil,
     msg: (value: unknown) => {
       const title = typeof value === 'string' || typeof value === 'number' ? String(value) : String((value as { message?: string; errMsg?: string })?.message ?? (value as { errMsg?: string })?.errMsg ?? '')
       if (title) ui.toast({ title, icon: 'none' })
     },
-    isLogin: () => $store.hasLogin,
-    throttle: ((fn, wait, key) => realUtil.throttle(fn, wait, scope + key)) as Util['throttle'],
-    debounce: ((fn, wait, key) => realUtil.debounce(fn, wait, scope + key)) as Util['debounce'],
+    throttle: (fn, wait, key) => realUtil.throttle(fn, wait, scope + key),
+    debounce: (fn, wait, key) => realUtil.debounce(fn, wait, scope + key),
     prePage: (name) => handOffOf(router.pages[router.pages.length - 2]?.instance, name),
   }
   const fakeSettings = { ...settings, ...overrides.settings }
@@ -260,6 +265,8 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
   const platforms = fakePlatforms(fakeSettings.appVersion)
   const services = createAppServices({ ...parts, os: () => systemInfo.platform }, platforms)
   const page = overrides.page === null ? null : fakePage(overrides.page)
+  // the context's page stands on top, so what it does "while on top" happens unless a test moves it
+  if (page) router.pages = [page]
   const context = assembleContext(page, { ...parts, api: fakeApi(), systemInfo, services })
   return Object.assign(context, { platforms }) satisfies FakeContext
 }

@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest'
 
-// every test starts with empty app storage
+// every test starts with empty app storage (the stub's tests run under Node, without one)
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

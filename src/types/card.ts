@@ -17,13 +17,6 @@ export interface MemberCard {
   couponCode?: string
   card?: CardCoupon
   coupon?: CardCoupon
-  // client fields of the card pages
-  timeString?: string
-  balance?: number
-  unStart?: number
-  overdue?: number
-  enableTimeString?: string
-  endTimeString?: string
 }
 
 /** One movement on a voucher card. */

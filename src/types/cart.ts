@@ -1,5 +1,3 @@
-import type { CartPackageGroup } from './package'
-
 /** A cart line; on a package line `productSkuId` is the package and `productId` the saved selection. */
 export interface CartItem {
   id: number
@@ -21,13 +19,4 @@ export interface CartItem {
   delete_status?: number
   productSubTitle?: string
   createDate?: string
-  // client fields of the cart pages
-  checked?: boolean
-  loaded?: boolean
-  disabled?: boolean
-  productAttrString?: string
-  packageList?: CartPackageGroup[]
-  expire?: number | boolean | string
-  deleteStatus?: number | boolean | string
-  showAll?: boolean
 }

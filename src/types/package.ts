@@ -31,11 +31,6 @@ export interface PackageProduct {
   /** The product has exchange products. */
   exchangeProductStatus?: boolean | number
   skuStockList: SkuStock[]
-  // client fields
-  productNum?: number
-  price?: number
-  skuString?: string
-  changeList?: ExchangeProduct[]
 }
 
 /** An add-on product offered by a package group. */
@@ -46,10 +41,6 @@ export interface AddOnProduct {
   price?: number
   skuStatus?: boolean | number
   skuStockList: SkuStock[]
-  // client fields
-  skuString?: string
-  editNum?: number
-  selected?: boolean
 }
 
 /** A product that may replace a package product; its specifications carry `differencePrice`. */
@@ -59,10 +50,6 @@ export interface ExchangeProduct {
   pic: string
   skuStatus?: boolean | number
   skuStockList: SkuStock[]
-  // client fields
-  differencePrice?: number
-  price?: number
-  skuString?: string
 }
 
 /** A group of a package. */
@@ -72,8 +59,6 @@ export interface PackageLabel {
   /** Greater than 0: the group offers add-ons. */
   addProductNum?: number
   productList: PackageProduct[]
-  /** Client field, from the add-on answer. */
-  addProductList?: AddOnProduct[]
 }
 
 export interface PackageDetail {

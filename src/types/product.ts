@@ -14,10 +14,6 @@ export interface SkuStock {
   skuNum?: number
   /** Exchange products only: extra price per unit over the package product. */
   differencePrice?: number
-  /** Client field: this specification is the chosen one. */
-  selected?: boolean | number
-  /** Client field: display text of `spData`. */
-  skuString?: string
 }
 
 /** A product row of any list. */

@@ -2,9 +2,11 @@
 // then one route module per backend area.
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { readBody } from './lib/body'
+import { BodyRefused, queryFields, readBody } from './lib/body'
+import { refuse } from './lib/envelope'
 import type { StubEnv } from './lib/env'
-import { runtime } from './lib/state'
+import { numberProblem, pathProblem } from './lib/numbers'
+import { logRequest } from './lib/request-log'
 import { account } from './routes/account'
 import { admin } from './routes/admin'
 import { afterSales } from './routes/after-sales'
@@ -35,23 +37,32 @@ function normalisedPath(req: Request): string {
   return path.replace(/\/{2,}/g, '/')
 }
 
-function loggable(body: Record<string, unknown>) {
-  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, value instanceof File ? { file: value.name, size: value.size } : value]))
-}
-
 export function createApp() {
   const app = new Hono<StubEnv>({ getPath: normalisedPath })
 
   // The storage SDK sends headers of its own and reads the ETag of an upload.
   app.use('/cos/*', cors({ origin: '*', exposeHeaders: ['ETag', 'Location'], allowMethods: ['GET', 'PUT', 'POST', 'OPTIONS'], maxAge: 600 }))
-  app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 }))
+  const openCors = cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 })
+  // the test endpoints get no CORS header, so no web page can read or drive them
+  app.use('*', (c, next) => (c.req.path.startsWith('/__stub/') ? next() : openCors(c, next)))
 
   app.use('*', async (c, next) => {
-    const body = await readBody(c.req.raw)
-    c.set('body', body)
-    const path = normalisedPath(c.req.raw).replace(/^\//, '')
+    const path = c.req.path.replace(/^\//, '')
+    // objects put into storage are bytes that their handler reads within the upload limit
+    if (!path.startsWith('cos/')) {
+      try {
+        c.set('body', await readBody(c.req.raw))
+      } catch (err) {
+        if (!(err instanceof BodyRefused)) throw err
+        return err.reason === 'size' ? c.json({ code: 413, message: '请求数据过大', data: null }, 413) : refuse(c, '请求数据层级过深')
+      }
+    } else c.set('body', {})
     if (!path.startsWith('__stub') && !path.startsWith('files/') && c.req.method !== 'OPTIONS') {
-      runtime.requests.push({ method: c.req.method, path, query: c.req.query(), body: loggable(body), authorization: c.req.header('Authorization') ?? '' })
+      logRequest({ method: c.req.method, path, query: c.req.query(), body: c.get('body'), authorization: c.req.header('Authorization') })
+    }
+    if (path.startsWith('mall-portal/')) {
+      const problem = pathProblem(path) ?? numberProblem(queryFields(c.req.queries())) ?? numberProblem(c.get('body'))
+      if (problem) return refuse(c, problem)
     }
     await next()
   })

@@ -2,6 +2,14 @@
 export const stubSettings = {
   port: Number(process.env.STUB_PORT || 8787),
   host: '127.0.0.1',
+  /**
+   * Origins of the app besides the stub's own that may call the test endpoints; `npm start` and
+   * the end-to-end setup pass APP_PORT.
+   */
+  appOrigins: (process.env.STUB_APP_ORIGINS || (process.env.APP_PORT ? `http://127.0.0.1:${process.env.APP_PORT},http://localhost:${process.env.APP_PORT}` : ''))
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean),
   /** Quiet mode for tests: no console lines. */
   quiet: process.env.STUB_QUIET === '1' || Boolean(process.env.VITEST),
   /** The one SMS code the stub accepts, whatever number it was "sent" to. */

@@ -264,8 +264,11 @@ describe('response policy', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/auth/login')
   })
 
-  it('opens no second login page when the login page is already on top', async () => {
-    stack.push({ route: 'pages/auth/login' })
+  it.each([
+    ['on top', ['pages/tabbar/user', 'pages/auth/login']],
+    ['beneath the code page', ['pages/tabbar/user', 'pages/auth/login', 'pages/auth/validation-code']],
+  ])('opens no second login page while the login page is open %s', async (_, routes) => {
+    stack.push(...routes.map((route) => ({ route })))
     await failure(http.get('mall-portal/c401'))
     expect(navigateTo).not.toHaveBeenCalled()
   })

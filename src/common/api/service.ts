@@ -67,15 +67,15 @@ function toHttpResponse({ status, header, body }: TransportResponse): HttpRespon
   return { data, statusCode: status, header }
 }
 
-function topRoute(): string {
-  const pages = router.getCurrentPages()
-  return (pages[pages.length - 1]?.route ?? '').replace(/^\/+/, '')
+function loginOpen(): boolean {
+  return router.getCurrentPages().some((page) => page.route.replace(/^\/+/, '') === LOGIN_ROUTE)
 }
 
-// several 401 answers at once must leave one login page on top, not a pile of them
+// several 401 answers at once must leave one login page, not a pile of them; nor may a 401
+// answered while the shopper is signing in (on the code page, above the login page) open a second
 let loginOpening = false
 function openLogin(): void {
-  if (loginOpening || topRoute() === LOGIN_ROUTE) return
+  if (loginOpening || loginOpen()) return
   loginOpening = true
   Promise.resolve(router.navigateTo(`/${LOGIN_ROUTE}`)).finally(() => {
     loginOpening = false

@@ -62,6 +62,17 @@ describe('navTo', () => {
     expect(ctx.router.calls).toEqual([])
   })
 
+  it('takes any link text that came as data, but only route literals of the page table', () => {
+    const ctx = createFakeContext()
+    const cmsLink: string = '/pagesA/product/list?keyword=沙发'
+    ctx.navTo(cmsLink)
+    expect(ctx.router.trail()).toEqual(['navigateTo /pagesA/product/list?keyword=沙发'])
+    // the rest are the type check's (the throttle drops them at run time)
+    ctx.navTo('https://example.com/a')
+    // @ts-expect-error a mistyped route literal
+    ctx.navTo('/pagesA/prodcut/detail?id=1')
+  })
+
   it('drops a second navigation within 300 ms', () => {
     const ctx = createFakeContext()
     ctx.navTo('/pagesA/product/detail?id=1')

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { SkuStock } from '@/types'
-import { buildSpecGroups, checkChip, handleSkuSpData, inlineSpData, parseSpData, renderChecked } from './sku'
+import { buildSpecGroups, checkChip, handleSkuSpData, inlineSpData, parseSpData, renderChecked, type PickedSku } from './sku'
 
 const sp = (pairs: [string, string | number][]) => JSON.stringify(pairs.map(([key, value]) => ({ key, value })))
-const sku = (id: number, spData: string, selected = 0): SkuStock => ({ id, spData, price: id * 10, selected })
+const sku = (id: number, spData: string, selected = 0): PickedSku => ({ id, spData, price: id * 10, selected })
 
 describe('attribute text', () => {
   it.each([

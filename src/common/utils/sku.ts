@@ -4,6 +4,14 @@
 // backend's compact form (members key then value, no blanks, non-ASCII written as is).
 import type { SkuStock } from '@/types'
 
+/** A specification as the pickers hold it: the backend's record with the pick marked on it. */
+export interface PickedSku extends SkuStock {
+  /** this specification is the chosen one */
+  selected?: boolean | number
+  /** display text of `spData`, once chosen */
+  skuString?: string
+}
+
 export interface AttrPair {
   key: string
   value: string | number
@@ -50,7 +58,7 @@ export function inlineSpData(spData: string | null | undefined): string {
     .join('')
 }
 
-export function isSelected(sku: Pick<SkuStock, 'selected'>): boolean {
+export function isSelected(sku: Pick<PickedSku, 'selected'>): boolean {
   return sku.selected === true || sku.selected === 1
 }
 
@@ -64,8 +72,8 @@ function sameValue(a: unknown, b: unknown): boolean {
  * with the values of selected SKUs checked. Selected SKUs get their `skuString`; the last
  * selected one in list order is the current SKU.
  */
-export function buildSpecGroups(skuList: SkuStock[]): { specList: SpecGroup[]; currentSku: SkuStock | null } {
-  let currentSku: SkuStock | null = null
+export function buildSpecGroups(skuList: PickedSku[]): { specList: SpecGroup[]; currentSku: PickedSku | null } {
+  let currentSku: PickedSku | null = null
   const groups = new Map<string, SpecGroup>()
   for (const sku of skuList) {
     const selected = isSelected(sku)
@@ -112,13 +120,13 @@ function compactSpData(pairs: AttrPair[]): string {
 
 export interface SkuMatch {
   /** The first SKU whose text equals the chosen pairs exactly, or null. */
-  sku: SkuStock | null
+  sku: PickedSku | null
   /** When nothing matched: the toast that says so. */
   missingText: string
 }
 
 /** Finds the SKU the checked chips select; a found SKU gets its `skuString`. */
-export function renderChecked(specList: SpecGroup[], skuList: SkuStock[]): SkuMatch {
+export function renderChecked(specList: SpecGroup[], skuList: PickedSku[]): SkuMatch {
   const pairs = checkedPairs(specList)
   const text = compactSpData(pairs)
   const sku = skuList.find((candidate) => candidate.spData === text) ?? null

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore } from '@/store'
 import { failResponse } from '@/test/fake-context'
 import { offer } from './hand-off'
-import { checkStr, debounce, failureMessage, geTelthumbnail, guid, isLogin, msg, prePage, random, throttle } from './util'
+import { checkStr, debounce, failureMessage, geTelthumbnail, guid, msg, prePage, random, throttle } from './util'
 
 const { toast, pages } = vi.hoisted(() => ({ toast: vi.fn(), pages: [] as { route: string; instance: unknown }[] }))
 vi.mock('@/platform/ui', () => ({ ui: { toast } }))
@@ -94,12 +93,6 @@ describe('page and sign-in helpers', () => {
     pages.push({ route: 'pagesB/order/list', instance: below }, { route: 'pagesB/order/detail', instance: {} })
     expect(prePage('refreshList')).toBe(below)
     expect(prePage('loadData')).toBeNull()
-  })
-
-  it('isLogin follows the store', () => {
-    expect(isLogin()).toBe(false)
-    useStore().setStateAttr([{ key: 'token', val: 'tk' }, { key: 'hasLogin', val: true }])
-    expect(isLogin()).toBe(true)
   })
 })
 

@@ -2,7 +2,6 @@ import { ui } from '@/platform/ui'
 import { router } from '@/platform/router'
 import type { Storage } from '@/platform/storage'
 import type { Id } from '@/types'
-import { useStore } from '@/store'
 import { handleSkuSpData } from '@/common/utils/sku'
 import { date, formatTime } from './filters'
 import { handOffOf, type HandOffName, type HandOffs } from './hand-off'
@@ -19,10 +18,6 @@ export function msg(value: unknown, duration = 1500): void {
   // nothing to say: an empty toast would only flash a black box
   if (!title) return
   ui.toast({ title, icon: 'none', duration, mask: false })
-}
-
-export function isLogin(): boolean {
-  return useStore().hasLogin
 }
 
 type Task<R> = () => R
@@ -118,19 +113,22 @@ export function platformFailureText(failure: unknown): string {
 
 export { formatTime, date, handleSkuSpData }
 
-export const $util = {
-  msg,
-  isLogin,
-  throttle,
-  debounce,
-  prePage,
-  formatTime,
-  handleSkuSpData,
-  geTelthumbnail,
-  random,
-  guid,
-  date,
-  checkStr,
+/** The shared functions; `isLogin` reads the sign-in the app holds, which the app hands in. */
+export function createUtil(isLogin: () => boolean) {
+  return {
+    msg,
+    isLogin,
+    throttle,
+    debounce,
+    prePage,
+    formatTime,
+    handleSkuSpData,
+    geTelthumbnail,
+    random,
+    guid,
+    date,
+    checkStr,
+  }
 }
 
-export type Util = typeof $util
+export type Util = ReturnType<typeof createUtil>

@@ -79,7 +79,7 @@ describe('mix-code', () => {
     expect(toasts(bad.ctx)).toEqual(['手机号码格式不正确'])
   })
 
-  it('shows loading while asking, and a second tap before the answer sends again', async () => {
+  it('shows loading while asking and sends one code for three quick taps', async () => {
     const { ctx, code } = build()
     let answer!: () => void
     send(ctx).mockImplementationOnce(
@@ -87,11 +87,25 @@ describe('mix-code', () => {
     )
     const first = code.sendCode()
     expect(code.state.loading).toBe(true)
-    void code.sendCode()
-    expect(send(ctx)).toHaveBeenCalledTimes(2)
+    await code.sendCode()
+    await code.sendCode()
+    expect(send(ctx)).toHaveBeenCalledTimes(1)
     answer()
     await first
     expect(code.state.loading).toBe(false)
+    expect(toasts(ctx)).toEqual(['验证码发送成功'])
+  })
+
+  it('may send again at once after a failed request', async () => {
+    const { ctx, code } = build()
+    let fail!: () => void
+    send(ctx).mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(new Error('timeout')))))
+    const first = code.sendCode()
+    void code.sendCode()
+    fail()
+    await first
+    await code.sendCode()
+    expect(send(ctx)).toHaveBeenCalledTimes(2)
   })
 
   it('a refused request leaves the control idle without a message of its own', async () => {

@@ -32,7 +32,8 @@ export function createMixCode(ctx: Context, props: MixCodeProps) {
   }
 
   async function sendCode() {
-    if (counting()) return
+    // one code per tap burst: a tap while one is being sent would text the shopper twice
+    if (counting() || state.loading) return
     const mobile = props.mobile
     if (!mobile) return
     if (!ctx.$util.checkStr(mobile, 'mobile')) {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SkuStock } from '@/types'
+import type { PickedSku } from '@/common/utils/sku'
 import { createPackageSku } from './package-sku'
 
 const sp = (colour: string, size: string) => `[{"key":"颜色","value":"${colour}"},{"key":"尺寸","value":"${size}"}]`
 
-function picker(skuStockList: SkuStock[]) {
+function picker(skuStockList: PickedSku[]) {
   const config = { labelIndex: 0, productIndex: 1, changeIndex: 0, type: 1, product: { name: '沙发', pic: '/files/s.jpg', skuStockList } }
   const msg = vi.fn()
   const selectSeries = vi.fn()
@@ -14,7 +14,7 @@ function picker(skuStockList: SkuStock[]) {
 }
 
 describe('package specification picker', () => {
-  const list = (): SkuStock[] => [
+  const list = (): PickedSku[] => [
     { id: 1, spData: sp('白', '大'), price: 30, selected: 1 },
     { id: 2, spData: sp('黑', '大'), price: 35, selected: 0 },
   ]

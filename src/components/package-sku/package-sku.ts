@@ -1,16 +1,16 @@
 import { reactive } from 'vue'
+import type { PickedSku } from '@/common/utils/sku'
 import { createSkuPicker } from '@/components/sku/sku-picker'
-import type { SkuStock } from '@/types'
 
 /** The record being configured and where it sits on the page; handed back unchanged. */
 export interface PackageSkuConfig {
-  product: { name?: string; pic?: string; skuStockList?: SkuStock[] }
+  product: { name?: string; pic?: string; skuStockList?: PickedSku[] }
 }
 
 export interface PackageSkuDeps<T extends PackageSkuConfig> {
   msg(text: string): void
   /** "确定": the config as it came and the chosen SKU's id */
-  selectSeries(config: T, skuId: SkuStock['id']): void
+  selectSeries(config: T, skuId: PickedSku['id']): void
 }
 
 export function createPackageSku<T extends PackageSkuConfig>(props: { skuConfig: T }, deps: PackageSkuDeps<T>) {

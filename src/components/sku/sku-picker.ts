@@ -1,20 +1,19 @@
 // The chip state both specification pickers share: groups rebuilt from the `selected` flags at
 // every opening, a tap checks one value of a group, and the exact-match rule picks the SKU.
 import { reactive } from 'vue'
-import { buildSpecGroups, checkChip, renderChecked, type SpecGroup } from '@/common/utils/sku'
-import type { SkuStock } from '@/types'
+import { buildSpecGroups, checkChip, renderChecked, type PickedSku, type SpecGroup } from '@/common/utils/sku'
 
 export interface SkuPickerState {
   specList: SpecGroup[]
-  skuList: SkuStock[]
+  skuList: PickedSku[]
   /** the SKU the checked chips select; null when they select none */
-  currentSku: SkuStock | null
+  currentSku: PickedSku | null
 }
 
 export function createSkuPicker(msg: (text: string) => void) {
   const state = reactive<SkuPickerState>({ specList: [], skuList: [], currentSku: null })
 
-  function rebuild(skuList: SkuStock[] | undefined): void {
+  function rebuild(skuList: PickedSku[] | undefined): void {
     state.skuList = skuList ?? []
     const { specList, currentSku } = buildSpecGroups(state.skuList)
     state.specList = specList
@@ -22,7 +21,7 @@ export function createSkuPicker(msg: (text: string) => void) {
   }
 
   /** A tap on a chip; the SKU it leads to, or null after the toast that none exists. */
-  function chooseAttr(groupIndex: number, chipIndex: number): SkuStock | null {
+  function chooseAttr(groupIndex: number, chipIndex: number): PickedSku | null {
     checkChip(state.specList, groupIndex, chipIndex)
     const { sku, missingText } = renderChecked(state.specList, state.skuList)
     if (!sku) msg(missingText)

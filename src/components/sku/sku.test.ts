@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ProductDetail, SkuStock } from '@/types'
+import type { ProductDetail } from '@/types'
+import type { PickedSku } from '@/common/utils/sku'
 import { createSku } from './sku'
 
 const sp = (colour: string) => `[{"key":"颜色","value":"${colour}"}]`
 
-function picker(skuStockList: SkuStock[], signedIn = true) {
+function picker(skuStockList: PickedSku[], signedIn = true) {
   const infoData = { product: { id: 1, name: '床', pic: '/files/b.jpg', price: 100 }, skuStockList } as Partial<ProductDetail>
   const deps = { msg: vi.fn(), hasLogin: () => signedIn, navigateTo: vi.fn(), setSku: vi.fn(), addToCart: vi.fn() }
   const sku = createSku({ infoData }, deps)
@@ -13,7 +14,7 @@ function picker(skuStockList: SkuStock[], signedIn = true) {
 }
 
 describe('product specification picker', () => {
-  const list = (): SkuStock[] => [
+  const list = (): PickedSku[] => [
     { id: 1, spData: sp('白'), price: 100, stock: 5, selected: true },
     { id: 2, spData: sp('黑'), price: 120, stock: 0 },
   ]

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { LOGIN_ROUTE } from '@/pages.config'
 import type { RouteTarget } from '@/platform/route'
-import { checkChip, parseSpData } from '@/common/utils/sku'
-import type { Product, ProductDetail, SkuStock } from '@/types'
+import { checkChip, parseSpData, type PickedSku } from '@/common/utils/sku'
+import type { Product, ProductDetail } from '@/types'
 import { createSkuPicker } from './sku-picker'
 
 /** Quantity limit when the SKU has no stock figure. */
@@ -12,7 +12,7 @@ export interface SkuDeps {
   msg(text: string): void
   hasLogin(): boolean
   navigateTo(url: RouteTarget): void
-  setSku(sku: SkuStock | null): void
+  setSku(sku: PickedSku | null): void
   addToCart(): void
 }
 
@@ -24,7 +24,7 @@ export function createSku(props: { infoData: Partial<ProductDetail> }, deps: Sku
     product: {} as Partial<Product>,
   })
   // the SKU last reported to the page, shown again when the picker reopens
-  let chosen: SkuStock | null = null
+  let chosen: PickedSku | null = null
 
   /** "series" or "cart": both open the same picker. */
   function open(_kind?: string): void {
@@ -37,7 +37,7 @@ export function createSku(props: { infoData: Partial<ProductDetail> }, deps: Sku
     state.show = true
   }
 
-  function showChosen(sku: SkuStock): void {
+  function showChosen(sku: PickedSku): void {
     for (const pair of parseSpData(sku.spData)) {
       const groupIndex = picker.state.specList.findIndex((group) => group.name === pair.key)
       const chipIndex = picker.state.specList[groupIndex]?.attrList.findIndex((chip) => String(chip.value) === String(pair.value)) ?? -1

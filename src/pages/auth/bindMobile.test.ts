@@ -7,7 +7,7 @@ const identity = { openId: 'oid', unionId: 'uid', loginType: 2 }
 
 function open(below: Route[] = ['pages/tabbar/user', 'pages/auth/login']) {
   const ctx = createFakeContext()
-  ctx.router.pages = [...below, 'pages/auth/bindMobile' as const].map((route) => ({ route, query: {}, instance: null }))
+  ctx.router.pages = [...below.map((route) => ({ route, query: {}, instance: null })), ctx.page!]
   const stop = vi.fn()
   ctx.refs.confirmBtn = { stop }
   const page = createBindMobilePage(ctx)

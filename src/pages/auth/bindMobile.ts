@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { stopActionButton } from '@/common/mixin/mixin'
 import type { ThirdLoginData } from '@/types'
-import { commitSignIn, goBackLater, PASSWORD_LOGIN_ROUTE, tokenRecord } from './sign-in'
+import { commitSignIn, leaveSignInLater, PASSWORD_LOGIN_ROUTE, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
 function parseIdentity(text: string | undefined): ThirdLoginData {
   try {
@@ -63,10 +63,15 @@ export function createBindMobilePage(ctx: PageContext) {
     const mobile = state.mobile
     try {
       const res = await ctx.api.account.thirdBindPhone({ phone: mobile, captcha: state.code, openId, unionId, loginType })
+      const token = tokenRecord(res.data.data)
+      if (!token) {
+        ctx.$util.msg(SIGN_IN_FAILED)
+        return stopButton()
+      }
       // the button stays busy until the page has gone back: a second tap would bind and log again
       ctx.$util.msg('登录成功')
-      commitSignIn(ctx, mobile, tokenRecord(res.data.data))
-      goBackLater(ctx, backDepth(), 100)
+      commitSignIn(ctx, mobile, token)
+      leaveSignInLater(ctx, backDepth(), 100)
     } catch {
       // refusals are reported by the HTTP client; both fields stay filled
       stopButton()

@@ -40,6 +40,14 @@ describe('password recovery', () => {
     expect(ctx.router.trail()).toEqual(['navigateBack 1'])
   })
 
+  it('goes nowhere when the shopper has left the page before the timer fires', async () => {
+    const { ctx, page } = filled('13800138000', '1234', 'new123')
+    await page.submit()
+    ctx.router.pages = [ctx.page!, { route: 'pagesA/secondPage/secondPage', query: {}, instance: null }]
+    vi.advanceTimersByTime(1000)
+    expect(ctx.router.trail()).toEqual([])
+  })
+
   it('leaves the code to the server', async () => {
     const { ctx, page } = filled('13800138000', '12a', 'new123')
     await page.submit()

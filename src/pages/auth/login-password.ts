@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
-import { commitSignIn, createSignInEntry, goBackLater, tokenRecord } from './sign-in'
+import { commitSignIn, createSignInEntry, leaveSignInLater, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
 export function createLoginPasswordPage(ctx: PageContext) {
   const state = reactive({
@@ -39,12 +39,18 @@ export function createLoginPasswordPage(ctx: PageContext) {
     const phone = state.username
     try {
       const res = await ctx.api.account.loginByPhone({ phone, password: state.password, captcha: '' })
+      const token = tokenRecord(res.data.data)
+      if (!token) {
+        state.loginDisenable = false
+        ctx.$util.msg(SIGN_IN_FAILED)
+        return
+      }
       // no second sign-in (and log) before the page has gone back, whatever is typed meanwhile
       signedIn = true
       ctx.$util.msg('登录成功')
-      commitSignIn(ctx, phone, tokenRecord(res.data.data))
+      commitSignIn(ctx, phone, token)
       // past the login page, to the page that asked for sign-in
-      goBackLater(ctx, 2, 1500)
+      leaveSignInLater(ctx, 2, 1500)
     } catch (error) {
       state.loginDisenable = false
       const message = failureMessage(error)

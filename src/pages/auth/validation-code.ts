@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { commitSignIn, goBackLater, tokenRecord } from './sign-in'
+import { commitSignIn, leaveSignInLater, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
 const CODE_LENGTH = 4
 
@@ -39,10 +39,16 @@ export function createValidationCodePage(ctx: PageContext) {
       return
     }
     ctx.ui.hideLoading()
+    const token = tokenRecord(res.data.data)
+    if (!token) {
+      signingIn = false
+      ctx.$util.msg(SIGN_IN_FAILED)
+      return
+    }
     ctx.$util.msg('登录成功')
-    commitSignIn(ctx, state.phone, tokenRecord(res.data.data))
+    commitSignIn(ctx, state.phone, token)
     // past the login page, to the page that asked for sign-in
-    goBackLater(ctx, 2, 1000)
+    leaveSignInLater(ctx, 2, 1000)
   }
 
   return { state, onLoad, inputCode, confirm }

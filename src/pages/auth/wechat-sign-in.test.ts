@@ -59,6 +59,17 @@ describe('WeChat sign-in', () => {
     expect(ctx.ui.toasts).toEqual([])
   })
 
+  it('opens no bind page for a shopper who has left the page meanwhile', async () => {
+    const ctx = createFakeContext()
+    ctx.api.account.thirdWxAppLogin.mockImplementation(async () => {
+      ctx.router.pages = [ctx.page!, { route: 'pagesA/secondPage/secondPage', query: {}, instance: null }]
+      return okResponse({})
+    })
+    createWechatSignIn(ctx, { loginSuccessCallBack: vi.fn() }, provider()).loginByWxApp()
+    await flush()
+    expect(ctx.router.calls).toEqual([])
+  })
+
   it('starts one sign-in for repeated taps', async () => {
     const ctx = createFakeContext()
     const wechat = provider()

@@ -31,8 +31,8 @@ export function createWechatSignIn(ctx: PageContext, host: WechatSignInHost, pro
       const res = await ctx.api.account.thirdWxAppLogin(identity)
       const answer = res.data.data
       if (!answer?.token) {
-        // no mobile bound to this WeChat user yet
-        ctx.navTo(routeWithQuery(BIND_MOBILE_ROUTE, { data: JSON.stringify(identity) }))
+        // no mobile bound to this WeChat user yet; a shopper who has left the page is not moved
+        ctx.whileOnTop(() => ctx.navTo(routeWithQuery(BIND_MOBILE_ROUTE, { data: JSON.stringify(identity) })))
         return
       }
       const info = await ctx.api.account.thirdLoginInfo(identity)

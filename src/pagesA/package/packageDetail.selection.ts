@@ -3,11 +3,45 @@
 // specification plus the add-on's tick. Everything here reads or writes those flags.
 import { toRaw } from 'vue'
 import { add, mul, sub, sum } from '@/common/utils/money'
-import { handleSkuSpData, isSelected } from '@/common/utils/sku'
-import type { AddOnProduct, ExchangeProduct, PackageLabel, PackageProduct, PackageSelectionItem, SkuStock } from '@/types'
+import { handleSkuSpData, isSelected, type PickedSku } from '@/common/utils/sku'
+import type { AddOnProduct, ExchangeProduct, PackageLabel, PackageProduct, PackageSelectionItem } from '@/types'
 
-/** A package product as the page keeps it: its own picture is remembered for when a chosen one goes away. */
-export type PagePackageProduct = PackageProduct & { defaultPic?: string }
+// The records as the page keeps them: the backend's, with what the page shows and chose marked on
+// them. Each remembers its own picture for when a chosen specification's picture goes away.
+
+/** An exchange product: what its first specification costs more and shows. */
+export interface SwapProduct extends ExchangeProduct {
+  skuStockList: PickedSku[]
+  defaultPic?: string
+  differencePrice?: number
+  price?: number
+  skuString?: string
+}
+
+/** A package product with the shown specification, its count and its exchange products. */
+export interface PagePackageProduct extends PackageProduct {
+  skuStockList: PickedSku[]
+  defaultPic?: string
+  productNum?: number
+  price?: number
+  skuString?: string
+  changeList?: SwapProduct[]
+}
+
+/** An add-on with its tick and count. */
+export interface PageAddOn extends AddOnProduct {
+  skuStockList: PickedSku[]
+  defaultPic?: string
+  skuString?: string
+  editNum?: number
+  selected?: boolean
+}
+
+/** A group of the package with its add-ons, from the add-on answer. */
+export interface PageLabel extends PackageLabel {
+  productList: PagePackageProduct[]
+  addProductList?: PageAddOn[]
+}
 /** Any record that shows a specification: package product, exchange product or add-on. */
 type Shown = { pic: string; price?: number; skuString?: string; defaultPic?: string }
 
@@ -17,12 +51,12 @@ function first<T>(list: T[] | undefined): T | undefined {
   return list?.[0]
 }
 
-function skuText(sku: SkuStock): string {
+function skuText(sku: PickedSku): string {
   return sku.spData ? handleSkuSpData(sku.spData) : ''
 }
 
 /** Shows the SKU's text, price and (when it has one) picture on its record. */
-export function showSku(record: Shown, sku: SkuStock): void {
+export function showSku(record: Shown, sku: PickedSku): void {
   record.skuString = skuText(sku)
   record.price = sku.price
   record.pic = sku.pic || record.defaultPic || record.pic
@@ -40,10 +74,10 @@ export function prepareProduct(product: PagePackageProduct): void {
 }
 
 /** An exchange list as it arrives: nothing selected, each product showing its first specification. */
-export function prepareExchangeList(list: ExchangeProduct[]): ExchangeProduct[] {
+export function prepareExchangeList(list: SwapProduct[]): SwapProduct[] {
   return list.map((exchange) => {
     const standard = first(exchange.skuStockList)
-    const prepared: ExchangeProduct & { defaultPic?: string } = { ...exchange, defaultPic: exchange.pic }
+    const prepared: SwapProduct = { ...exchange, defaultPic: exchange.pic }
     prepared.skuStockList = exchange.skuStockList.map((sku) => ({ ...sku, selected: 0 }))
     if (standard) {
       prepared.differencePrice = standard.differencePrice ?? 0
@@ -55,7 +89,7 @@ export function prepareExchangeList(list: ExchangeProduct[]): ExchangeProduct[] 
 }
 
 /** Add-ons as they arrive: those without specifications dropped, unticked, count 1, first specification selected. */
-export function prepareAddOns(list: AddOnProduct[] | undefined): AddOnProduct[] {
+export function prepareAddOns(list: PageAddOn[] | undefined): PageAddOn[] {
   return (list ?? [])
     .filter((addOn) => addOn.skuStockList?.length > 0)
     .map((addOn) => ({
@@ -73,7 +107,7 @@ export function prepareAddOns(list: AddOnProduct[] | undefined): AddOnProduct[] 
  * Whatever the picker chose before is replaced by the first specification of the slide's product,
  * and that product shows it.
  */
-export function applySlide(product: PackageProduct, slide: number): void {
+export function applySlide(product: PagePackageProduct, slide: number): void {
   product.skuStockList.forEach((sku, index) => (sku.selected = index === 0 && slide === 0 ? 1 : 0))
   const changeList = product.changeList ?? []
   changeList.forEach((exchange, exchangeIndex) =>
@@ -94,7 +128,7 @@ export function applySlide(product: PackageProduct, slide: number): void {
  * Selects the SKU with this id among the record's own and returns it. An id the record
  * does not hold changes nothing, so the product never loses its one selected specification.
  */
-export function selectSku(record: { skuStockList: SkuStock[] }, skuId: SkuStock['id'] | undefined): SkuStock | undefined {
+export function selectSku(record: { skuStockList: PickedSku[] }, skuId: PickedSku['id'] | undefined): PickedSku | undefined {
   const match = record.skuStockList.find((sku) => String(sku.id) === String(skuId))
   if (!match) return undefined
   for (const sku of record.skuStockList) sku.selected = sku === match ? 1 : 0
@@ -114,15 +148,15 @@ export interface PackagePrices {
   savePrice: number
 }
 
-const selectedIn = (list: SkuStock[]) => list.find(isSelected)
+const selectedIn = (list: PickedSku[]) => list.find(isSelected)
 
 // price x count per specification, kept until either changes: a change touches one product, and
 // the decimal products are what a walk over a large package would otherwise spend its time on
-type AmountCache = WeakMap<SkuStock, { price: number; count: number; amount: number }>
+type AmountCache = WeakMap<PickedSku, { price: number; count: number; amount: number }>
 const lineAmounts: AmountCache = new WeakMap()
 const differenceAmounts: AmountCache = new WeakMap()
 
-function times(cache: AmountCache, sku: SkuStock, price: number, count: number): number {
+function times(cache: AmountCache, sku: PickedSku, price: number, count: number): number {
   const cached = cache.get(sku)
   if (cached && cached.price === price && cached.count === count) return cached.amount
   const amount = mul(price, count)
@@ -134,7 +168,7 @@ function times(cache: AmountCache, sku: SkuStock, price: number, count: number):
  * Walks every group once; amounts are exact decimals. The walk only reads, so it reads the plain
  * records behind the page's reactive state.
  */
-export function calcPrices(labels: PackageLabel[], basePrice: number): PackagePrices {
+export function calcPrices(labels: PageLabel[], basePrice: number): PackagePrices {
   const changes: number[] = []
   const addOns: number[] = []
   const goods: number[] = []
@@ -176,7 +210,7 @@ export function calcPrices(labels: PackageLabel[], basePrice: number): PackagePr
 }
 
 /** The saved selection and the number of single items it holds (the cart line's quantity). */
-export function buildSelection(labels: PackageLabel[]): { list: PackageSelectionItem[]; count: number } {
+export function buildSelection(labels: PageLabel[]): { list: PackageSelectionItem[]; count: number } {
   const list: PackageSelectionItem[] = []
   let count = 0
   for (const label of toRaw(labels)) {
@@ -217,7 +251,7 @@ export function buildSelection(labels: PackageLabel[]): { list: PackageSelection
 }
 
 /** Tick or untick an add-on; one without a selected specification gets its first one. */
-export function toggleAddOn(addOn: AddOnProduct): void {
+export function toggleAddOn(addOn: PageAddOn): void {
   if (!addOn.selected && !addOn.skuStockList.some(isSelected)) {
     const standard = first(addOn.skuStockList)
     if (standard) standard.selected = 1
@@ -226,7 +260,7 @@ export function toggleAddOn(addOn: AddOnProduct): void {
 }
 
 /** Add-on count within 1 to 99; false when it stays as it was. */
-export function stepAddOn(addOn: AddOnProduct, step: 1 | -1): boolean {
+export function stepAddOn(addOn: PageAddOn, step: 1 | -1): boolean {
   const count = addOn.editNum ?? 1
   if (step > 0 ? count >= MAX_ADD_ON_COUNT : count <= 1) return false
   addOn.editNum = count + step

@@ -110,13 +110,55 @@ describe('load', () => {
     expect(other.skuStockList[0].selected).toBe(1)
   })
 
-  it('a failed load leaves the page empty', async () => {
-    ctx = createFakeContext()
-    ctx.api.package.queryPackage.mockRejectedValue(failResponse(500))
+  it('shows a loading state until the package is there, and "一键加购" sends nothing before', async () => {
+    ctx = createFakeContext({ store: { token: 'T', hasLogin: true } })
+    let answer: (value: unknown) => void = () => {}
+    ctx.api.package.queryPackage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)))
     const page = createPackageDetailPage(ctx)
-    await page.onLoad({ id: '9', packageTypeId: '4' })
-    expect(page.state.packageDetail.pmsPackageLabels).toBeUndefined()
+    const loading = page.onLoad({ id: '9', packageTypeId: '4' })
+    expect(page.state.status).toBe('loading')
+    await page.addPackage()
+    expect(ctx.api.package.savePackageProduct).not.toHaveBeenCalled()
+    answer(okResponse(workedPackage()))
+    await loading
+    expect(page.state.status).toBe('ready')
     expect(ctx.api.package.queryPackage).toHaveBeenCalledWith({ packageId: '9', packageTypeId: '4' })
+  })
+
+  it.each([
+    ['an HTML error page', { data: { message: '', data: '<html>502 Bad Gateway</html>' }, statusCode: 502, header: {} }],
+    ['a body without code', { data: { message: '', data: { id: 9 } }, statusCode: 200, header: {} }],
+    ['a server failure', failResponse(500, 'boom')],
+    ['a time-out', Object.assign(new Error('timeout'), { code: 'ETIMEDOUT' })],
+  ])('shows the failure state for %s, and loads on retry', async (_, failure) => {
+    ctx = createFakeContext()
+    ctx.api.package.queryPackage.mockRejectedValueOnce(failure).mockResolvedValueOnce(okResponse(workedPackage()))
+    const page = createPackageDetailPage(ctx)
+    await page.onLoad({ id: '9' })
+    expect(page.state.status).toBe('error')
+    expect(page.state.packageDetail.pmsPackageLabels).toBeUndefined()
+    page.retry()
+    await vi.runAllTimersAsync()
+    expect(page.state.status).toBe('ready')
+    expect(page.state.totalPrice).toBe(100)
+  })
+
+  it.each([
+    ['the shop refuses it', () => failResponse(300, '套餐不存在'), '套餐不存在'],
+    ['the shop says it is no longer on sale', () => failResponse(300, '该套餐已失效'), '该套餐已失效'],
+    ['the answer holds no package', null, '套餐不存在'],
+  ])('says so when %s, with a way back', async (_, refusal, text) => {
+    ctx = createFakeContext()
+    if (refusal) ctx.api.package.queryPackage.mockRejectedValue(refusal())
+    else ctx.api.package.queryPackage.mockResolvedValue(okResponse(null as unknown as PackageDetail))
+    const page = createPackageDetailPage(ctx)
+    await page.onLoad({ id: '404' })
+    expect(page.state).toMatchObject({ status: 'missing', missingText: text })
+    ctx.router.pages = [{ route: 'pages/tabbar/home', query: {}, instance: null }, ctx.page!]
+    page.leave()
+    ctx.router.pages = [ctx.page!]
+    page.leave()
+    expect(ctx.router.trail()).toEqual(['navigateBack 1', 'switchTab /pages/tabbar/home'])
   })
 })
 
@@ -251,6 +293,22 @@ describe('一键加购', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(page.state.adding).toBe(false)
     expect(ctx.router.trail()).toEqual(['navigateTo /pagesB/order/afterSales/shopping'])
+  })
+
+  it('an answer that comes after the shopper left keeps the package in the cart and opens nothing', async () => {
+    const page = await openPage()
+    ctx.api.package.savePackageProduct.mockResolvedValue(okResponse(1))
+    const adding = page.addPackage()
+    // the shopper went on to another page while it was being added
+    ctx.router.pages = [ctx.page!, { route: 'pagesA/product/detail', query: {}, instance: null }]
+    await adding
+    await vi.advanceTimersByTimeAsync(500)
+    expect(ctx.api.cart.addCart).toHaveBeenCalledTimes(1)
+    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['套餐已加入购物车!'])
+    expect(ctx.$store.getCartCount).toHaveBeenCalled()
+    expect(ctx.events.emit).toHaveBeenCalledWith('refreshCart')
+    expect(ctx.router.calls).toEqual([])
+    expect(page.state.adding).toBe(false)
   })
 
   it.each([

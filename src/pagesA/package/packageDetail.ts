@@ -4,7 +4,8 @@ import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
-import type { AddOnProduct, ExchangeProduct, Id, PackageDetail, PackageProduct, SkuStock } from '@/types'
+import type { PickedSku } from '@/common/utils/sku'
+import type { HttpResponse, Id, PackageDetail } from '@/types'
 import {
   applySlide,
   buildSelection,
@@ -16,18 +17,29 @@ import {
   showSku,
   stepAddOn,
   toggleAddOn,
+  type PageAddOn,
+  type PageLabel,
+  type PagePackageProduct,
+  type SwapProduct,
 } from './packageDetail.selection'
-import { fetchMiniProgramCode } from './components/mini-program-code'
-import { packagePoster, type PosterCanvas } from './components/package-poster'
+import { createShareFlow } from '@/common/tools/share-flow'
 
 const CART_TAB: RouteTarget = '/pages/tabbar/cart'
 const STACKED_CART_ROUTE: RouteTarget = '/pagesB/order/afterSales/shopping'
 const ADDED_TEXT = '套餐已加入购物车!'
 const PICKER_DELAY = 100
 const ADDED_DELAY = 500
+const MISSING_TEXT = '套餐不存在'
+
+/**
+ * The package's load: `missing` when the shop refused it (no such package, or no longer on sale),
+ * `error` when no usable answer came (a time-out, an error page), which a retry may mend.
+ */
+export type PackageLoadStatus = 'loading' | 'ready' | 'missing' | 'error'
 
 /** The loaded package with the fields the page adds. */
 export interface PagePackageDetail extends Partial<PackageDetail> {
+  pmsPackageLabels?: PageLabel[]
   imagesArray?: string[]
   storyImageArray?: string[]
   showDot?: boolean
@@ -37,7 +49,7 @@ export interface PagePackageDetail extends Partial<PackageDetail> {
 
 /** 1 a package product, 2 one of its exchange products, 3 an add-on. */
 export type SkuRecordType = 1 | 2 | 3
-export type SkuRecord = PackageProduct | ExchangeProduct | AddOnProduct
+export type SkuRecord = PagePackageProduct | SwapProduct | PageAddOn
 
 export interface SkuConfig {
   labelIndex: number
@@ -101,6 +113,9 @@ export function createPackageDetailPage(ctx: PageContext) {
     sharePosterType: undefined as number | undefined,
     /** a save or cart call of "一键加购" is under way */
     adding: false,
+    status: 'loading' as PackageLoadStatus,
+    /** what the page says when the package is missing: the shop's own text */
+    missingText: MISSING_TEXT,
   })
 
   const labels = () => state.packageDetail.pmsPackageLabels ?? []
@@ -117,13 +132,24 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   async function getPackageDetail() {
     let detail: PagePackageDetail
+    state.status = 'loading'
     try {
       const res = await ctx.api.package.queryPackage({ packageId: state.packageId, packageTypeId: state.packageTypeId })
       detail = res.data.data
-    } catch {
+    } catch (error) {
+      // a refusal of the shop (code 300) is final; anything else may go better on a retry
+      const refusal = (error as Partial<HttpResponse> | null)?.data
+      if (refusal && String(refusal.code) === '300') {
+        state.missingText = refusal.message || MISSING_TEXT
+        state.status = 'missing'
+      } else state.status = 'error'
       return
     }
-    if (!detail) return
+    if (!detail) {
+      state.missingText = MISSING_TEXT
+      state.status = 'missing'
+      return
+    }
     // this page's own bar, even when another page has been opened above it meanwhile
     if (detail.name) ctx.router.setNavigationBarTitle(detail.name, ctx.page)
     detail.imagesArray = splitList(detail.images)
@@ -149,13 +175,25 @@ export function createPackageDetailPage(ctx: PageContext) {
       })
     })
     if (labels().some((label) => (label.addProductNum ?? 0) > 0)) void getAddPackageProductList()
+    state.status = 'ready'
+  }
+
+  /** The failure state's retry. */
+  function retry() {
+    void getPackageDetail()
+  }
+
+  /** The way out of a missing package: back where the shopper came from, else the home tab. */
+  function leave() {
+    if (ctx.router.getCurrentPages().length > 1) void ctx.router.navigateBack(1)
+    else void ctx.router.switchTab('/pages/tabbar/home')
   }
 
   // Each package product gets its own copy of the list, so a product standing in two groups keeps
   // a selection per group.
   async function getListExchangeProduct(labelIndex: number, packageLabelId: Id, productId: Id) {
     if (!nonZeroId(packageLabelId) || !nonZeroId(productId)) return
-    let list: ExchangeProduct[]
+    let list: SwapProduct[]
     try {
       const res = await ctx.api.package.listExchangeProduct({ packageId: state.packageId, packageLabelId, productId })
       list = res.data.data ?? []
@@ -186,11 +224,11 @@ export function createPackageDetailPage(ctx: PageContext) {
     Object.assign(state, calcPrices(labels(), state.price))
   }
 
-  function productAt(labelIndex: number, productIndex: number): PackageProduct | undefined {
+  function productAt(labelIndex: number, productIndex: number): PagePackageProduct | undefined {
     return labels()[labelIndex]?.productList[productIndex]
   }
 
-  function addOnAt(labelIndex: number, addOnIndex: number): AddOnProduct | undefined {
+  function addOnAt(labelIndex: number, addOnIndex: number): PageAddOn | undefined {
     return labels()[labelIndex]?.addProductList?.[addOnIndex]
   }
 
@@ -232,7 +270,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     }, PICKER_DELAY)
   }
 
-  function selectSeries(config: SkuConfig, skuId: SkuStock['id']) {
+  function selectSeries(config: SkuConfig, skuId: PickedSku['id']) {
     const { labelIndex, productIndex, changeIndex, type } = config
     const product = productAt(labelIndex, productIndex)
     if (type === 1 && product) {
@@ -287,6 +325,8 @@ export function createPackageDetailPage(ctx: PageContext) {
   }
 
   async function addPackage() {
+    // nothing to add before the package is there
+    if (state.status !== 'ready') return
     if (!ctx.$store.token) {
       ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
       return
@@ -317,7 +357,8 @@ export function createPackageDetailPage(ctx: PageContext) {
         ctx.$util.msg(ADDED_TEXT)
         void ctx.$store.getCartCount()
         ctx.events.emit('refreshCart')
-        ctx.router.navigateTo(STACKED_CART_ROUTE)
+        // the package is in the cart either way; a shopper who has moved on stays where they are
+        ctx.whileOnTop(() => void ctx.router.navigateTo(STACKED_CART_ROUTE))
       }, ADDED_DELAY)
     } catch {
       // a refused save adds nothing; the client's policy has shown what the server said
@@ -339,62 +380,29 @@ export function createPackageDetailPage(ctx: PageContext) {
     ctx.$udesk.callUdeskProduct({ name: detail.name ?? '', pic: detail.pic ?? '', price: detail.price ?? 0 })
   }
 
-  async function doAppShare() {
-    if (!ctx.$store.hasLogin) {
-      ctx.router.navigateTo(`/${LOGIN_ROUTE}`)
-      return
-    }
-    const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
-    if (!codeImg) return
-    state.codeImg = codeImg
-    popup('sharePop')?.open()
-  }
-
-  function shareType(kind: number) {
-    const detail = state.packageDetail
-    if (kind === 1) {
-      void ctx.$share.shareMiniProgram(detail.name ?? '', state.productImg, routeWithQuery('pagesA/package/packageDetail', { id: detail.id }), ctx.settings.shopWebsite)
-    } else if (kind === 2) {
-      popup('sharePosterPop')?.open()
-    }
-  }
-
-  async function onSharePosterPop(kind: number) {
-    state.sharePosterType = kind
-    const canvas = ctx.refs.posterCanvas as PosterCanvas | undefined
-    if (!canvas) return
-    const detail = state.packageDetail
-    state.canvasShow = true
-    ctx.ui.showLoading({ title: '正在生成海报...' })
-    let file: string
-    try {
-      file = await canvas.draw(
-        packagePoster({
-          productImg: state.productImg,
-          codeImg: state.codeImg,
-          name: detail.name ?? '',
-          price: detail.price ?? 0,
-          originPrice: detail.originPrice ?? 0,
-        }),
-      )
-    } catch {
-      ctx.$util.msg('海报生成失败')
-      return
-    } finally {
-      ctx.ui.hideLoading()
-      state.canvasShow = false
-    }
-    state.posterFilePath = file
-    if (kind === 1) void ctx.$share.sharePosterToFriend(file)
-    else if (kind === 2) void ctx.$share.sharePosterToFriendsCircle(file)
-    else void ctx.$share.savePosterToLocal(file)
-  }
+  const share = createShareFlow(ctx, state, {
+    card: () => ({
+      title: state.packageDetail.name ?? '',
+      image: state.productImg,
+      path: routeWithQuery('pagesA/package/packageDetail', { id: state.packageDetail.id }),
+    }),
+    // the package's base and reference price, never a configured total
+    poster: () => ({
+      productImg: state.productImg,
+      name: state.packageDetail.name ?? '',
+      price: state.packageDetail.price ?? 0,
+      originPrice: state.packageDetail.originPrice ?? 0,
+    }),
+  })
+  const { doAppShare, shareType, onSharePosterPop } = share
 
   return {
     state,
     bindRef: ctx.bindRef,
     onLoad,
     getPackageDetail,
+    retry,
+    leave,
     getListExchangeProduct,
     getAddPackageProductList,
     calcTotalPrice,

@@ -163,6 +163,16 @@ describe('order detail', () => {
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['复制成功', '复制失败'])
   })
 
+  it('moves no shopper who has left before the second is up', async () => {
+    const page = await openDetail({ ...unpaid(0), status: 3 })
+    ctx.refs.mixModal = { open: vi.fn() }
+    page.onButton('buyAgain')
+    await page.actions.buyAgain()
+    ctx.router.pages = [ctx.page!, { route: 'pagesA/product/detail', query: {}, instance: null }]
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ctx.router.calls).toEqual([])
+  })
+
   it('hands a refund its item in the query, encoded', async () => {
     const page = await openDetail({ ...unpaid(0), status: 2 })
     page.applyRefund({ ...page.state.orderItemList[0], productName: '茶几 & 凳', productBrand: 'A' })

@@ -19,7 +19,7 @@ import {
   type DisplayItem,
   type OrderAction,
 } from './order.display'
-import { APPLY_SALES, isOnTop, PACKAGE_DETAIL, PRODUCT_DETAIL, SALES_DETAIL } from './routes'
+import { APPLY_SALES, PACKAGE_DETAIL, PRODUCT_DETAIL, SALES_DETAIL } from './routes'
 
 /** An item of the detail: a package item carries the groups of its saved selection. */
 export interface DetailItem extends DisplayItem {
@@ -109,7 +109,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
       state.loaded = true
       ctx.$util.msg(failureMessage(error) || '订单加载失败')
       // a reload that fails keeps the order on screen; a page that never had it goes back
-      if (firstLoad) setTimeout(() => isOnTop(ctx) && void ctx.router.navigateBack(1), LEAVE_DELAY)
+      if (firstLoad) setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack(1)), LEAVE_DELAY)
       return
     }
     if (asked !== generation || !order) return

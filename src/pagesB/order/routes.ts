@@ -1,5 +1,4 @@
 // Routes the order pages open, and their query hand-offs.
-import type { PageContext } from '@/app/context'
 import { routeWithQuery, type RoutePath } from '@/platform/route'
 import type { Id } from '@/types'
 
@@ -23,8 +22,3 @@ export interface PayPageData {
 
 export const payLink = (data: PayPageData) => routeWithQuery(PAY_PAGE, { data: JSON.stringify(data) })
 
-/** Whether the page of this context is the one the shopper sees, so that a late answer moves no one. */
-export function isOnTop(ctx: Pick<PageContext, 'page' | 'router'>): boolean {
-  const top = ctx.router.getCurrentPages().at(-1)
-  return !ctx.page || !top || top.id === ctx.page.id
-}

@@ -14,6 +14,17 @@ describe('customer-service chat page', () => {
   })
 
   it.each([
+    ['an outside chat host', host, 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'],
+    ["the app's own origin", '/udesk/im_client/', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'],
+  ])('frames a chat on %s without top navigation', (_, chatHost, sandbox) => {
+    const page = createUdeskPage(createFakeContext({ settings: { udeskHost: chatHost } }))
+    page.onLoad({ url: JSON.stringify(`${chatHost}?web_plugin_id=1`) })
+    expect(page.state.url).not.toBe('')
+    expect(page.state.sandbox).toBe(sandbox)
+    expect(page.state.sandbox).not.toContain('allow-top-navigation')
+  })
+
+  it.each([
     ['another host', JSON.stringify('https://evil.example.com/im_client/?a=1')],
     ['a script address', JSON.stringify('javascript:alert(1)')],
     ['text that is no JSON', 'https://chat.example.com/im_client/'],

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { FRAME_SANDBOX, isAppOrigin, OPAQUE_FRAME_SANDBOX } from './frame'
 
 /** Only the configured chat host may be opened; the link arrives in the query. */
 export function isChatAddress(link: string, chatHost: string, origin: string): boolean {
@@ -14,7 +15,11 @@ export function isChatAddress(link: string, chatHost: string, origin: string): b
 }
 
 export function createUdeskPage(ctx: PageContext) {
-  const state = reactive({ url: '' })
+  const state = reactive({
+    url: '',
+    /** the chat host is a setting; one on the app's own origin (the demo's) runs as an opaque origin */
+    sandbox: FRAME_SANDBOX,
+  })
 
   // the link was written as JSON text and encoded once; the router has decoded it once
   function onLoad(query: Record<string, string>): void {
@@ -26,6 +31,7 @@ export function createUdeskPage(ctx: PageContext) {
     }
     if (typeof link === 'string' && isChatAddress(link, ctx.settings.udeskHost, location.origin)) {
       state.url = link
+      state.sandbox = isAppOrigin(link, location.origin) ? OPAQUE_FRAME_SANDBOX : FRAME_SANDBOX
     } else {
       console.warn('udeskIM: not a customer-service link', query.url)
     }

@@ -10,6 +10,9 @@ describe('web page', () => {
     ['data:text/html,<script>alert(1)</script>', ''],
     ['/pagesA/product/detail?id=1', ''],
     ['', ''],
+    // a page of the app's own origin in a frame could reach into the app
+    [`${location.origin}/#/pages/tabbar/mine`, ''],
+    [`${location.origin}/files/share/page.html`, ''],
   ])('shows "%s" as "%s"', (url, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const page = createWebViewPage(createFakeContext())

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { webAddress } from '@/common/mixin/mixin'
+import { isAppOrigin } from './frame'
 
 export function createWebViewPage(ctx: PageContext) {
   const state = reactive({
@@ -11,8 +12,13 @@ export function createWebViewPage(ctx: PageContext) {
   // the router hands the query value decoded once, as navTo encoded it
   function onLoad(query: Record<string, string>): void {
     const address = webAddress(query.url ?? '')
-    if (!address) console.warn('web-view: not a web address', query.url)
-    state.url = address ?? ''
+    // a page of the app's own origin in a frame could take over the app
+    if (!address || isAppOrigin(address, location.origin)) {
+      console.warn('web-view: not an outside web address', query.url)
+      state.url = ''
+      return
+    }
+    state.url = address
   }
 
   /** The floating button leaves the page, whatever history the web content has made. */

@@ -40,7 +40,7 @@ describe('page host', () => {
     expect(router.getCurrentPages()[0].instance).toHaveProperty('header')
 
     await wrapper.findAll('.tab-bar__item')[1].trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.category-page__title').exists()).toBe(true), { timeout: 10_000 })
+    await vi.waitFor(() => expect(wrapper.find('.category-header__search').exists()).toBe(true), { timeout: 10_000 })
     expect(router.getCurrentPages().map((page) => page.route)).toEqual(['pages/tabbar/category'])
     // the home tab stays mounted, hidden
     expect(wrapper.findAll('.page-frame')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseForm, toIntList } from './body'
+import { parseForm, toInt, toIntList } from './body'
 
 describe('lists in request bodies', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('lists in request bodies', () => {
     expect(toIntList(parseForm('ids=7').ids)).toEqual([7])
     expect(toIntList(undefined)).toEqual([])
     expect(toIntList('')).toEqual([])
+  })
+})
+
+describe('whole numbers', () => {
+  it.each([
+    [7, 7], ['7', 7], [' 12 ', 12], ['-3', -3],
+    ['1.5', NaN], [1.5, NaN], ['0x10', NaN], ['1e3', NaN], ['', NaN], [undefined, NaN], [true, NaN], ['9007199254740993', NaN],
+  ])('reads %j as %d', (value, expected) => {
+    expect(toInt(value)).toBe(expected)
+  })
+
+  it('leaves malformed pieces out of a list', () => {
+    expect(toIntList(['1', '2.5', '0x3', '4'])).toEqual([1, 4])
   })
 })

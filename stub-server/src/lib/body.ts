@@ -1,27 +1,97 @@
 // Reading what clients send: JSON or form bodies, query strings, and lists in any of their spellings.
+import { MAX_UPLOAD_BYTES } from './uploads'
 
 export type Fields = Record<string, unknown>
 
 const FIELD_TYPES = ['application/json', 'application/x-www-form-urlencoded', 'multipart/form-data', 'text/plain']
 
+/** JSON and form bodies are small; a multipart body carries one picture plus its fields. */
+export const FIELDS_LIMIT_BYTES = 64 * 1024
+export const MULTIPART_LIMIT_BYTES = MAX_UPLOAD_BYTES + 64 * 1024
+/** Deeper than any record the app sends (a package selection is three levels). */
+export const MAX_NESTING = 16
+
+/** A body the stub will not take: too large, or nested too deeply. */
+export class BodyRefused extends Error {
+  constructor(readonly reason: 'size' | 'nesting') {
+    super(reason === 'size' ? 'body too large' : 'body nested too deeply')
+  }
+}
+
+/**
+ * The body's bytes, at most `limit` of them. A declared length above the limit is refused before
+ * anything is read; a body that runs past it is cancelled there, so an oversized body is never held.
+ */
+export async function readLimited(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = Number(req.headers.get('content-length'))
+  if (declared > limit) throw new BodyRefused('size')
+  if (!req.body) return new Uint8Array(0)
+  const reader = req.body.getReader()
+  const chunks: Uint8Array[] = []
+  let total = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    total += value.byteLength
+    if (total > limit) {
+      await reader.cancel()
+      throw new BodyRefused('size')
+    }
+    chunks.push(value)
+  }
+  const bytes = new Uint8Array(total)
+  let offset = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset)
+    offset += chunk.byteLength
+  }
+  return bytes
+}
+
+/** Throws when brackets nest deeper than `max`, counted on the text so no deep value is ever built. */
+export function checkNesting(json: string, max = MAX_NESTING): void {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < json.length; i++) {
+    const ch = json.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c) i++ // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x5b || ch === 0x7b) {
+      depth++
+      if (depth > max) throw new BodyRefused('nesting')
+    } else if (ch === 0x5d || ch === 0x7d) depth--
+  }
+}
+
 /**
  * Parses a request body by its content type; an empty or unreadable body gives {}. Other types
- * (a picture put into object storage) are left unread for their handler.
+ * (a picture put into object storage) are left unread for their handler. Throws `BodyRefused`
+ * for a body over its size limit or nested too deeply.
  */
 export async function readBody(req: Request): Promise<Fields> {
   if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return {}
   const type = (req.headers.get('content-type') || '').toLowerCase()
   if (type && !FIELD_TYPES.some((fieldType) => type.startsWith(fieldType))) return {}
-  try {
-    if (type.includes('multipart/form-data')) {
-      const form = await req.formData()
+  const multipart = type.startsWith('multipart/form-data')
+  const bytes = await readLimited(req, multipart ? MULTIPART_LIMIT_BYTES : FIELDS_LIMIT_BYTES)
+  if (bytes.length === 0) return {}
+  if (multipart) {
+    try {
+      // the boundary is case-sensitive: hand on the header as sent
+      const form = await new Response(bytes, { headers: { 'content-type': req.headers.get('content-type') ?? '' } }).formData()
       const fields: Fields = {}
       form.forEach((value, key) => addField(fields, key, value))
       return fields
+    } catch {
+      return {}
     }
-    const text = await req.text()
-    if (!text) return {}
-    if (type.includes('application/x-www-form-urlencoded')) return parseForm(text)
+  }
+  const text = new TextDecoder().decode(bytes)
+  if (type.startsWith('application/x-www-form-urlencoded')) return parseForm(text)
+  checkNesting(text)
+  try {
     const parsed: unknown = JSON.parse(text)
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Fields) : { value: parsed }
   } catch {
@@ -51,15 +121,22 @@ export function toList(value: unknown): string[] {
   return items.flatMap((item) => String(item).split(',')).map((piece) => piece.trim()).filter(Boolean)
 }
 
+/** The whole numbers of a list; pieces that are not whole numbers are left out. */
 export function toIntList(value: unknown): number[] {
-  return toList(value).map(Number).filter(Number.isFinite)
+  return toList(value).map(toInt).filter(Number.isFinite)
 }
 
-/** A whole number from a number or its text; anything else gives NaN. */
+const WHOLE = /^[+-]?\d+$/
+
+/**
+ * A whole number from a number or its decimal text; anything else ("1.5", "0x10", "1e3", "") gives
+ * NaN, so a malformed value never turns into a neighbouring number.
+ */
 export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value)
-  if (typeof value === 'string' && value.trim() !== '') return Math.trunc(Number(value))
-  return NaN
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : NaN
+  if (typeof value !== 'string' || !WHOLE.test(value.trim())) return NaN
+  const n = Number(value.trim())
+  return Number.isSafeInteger(n) ? n : NaN
 }
 
 export function toText(value: unknown): string {

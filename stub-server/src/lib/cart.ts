@@ -1,4 +1,5 @@
 // Cart lines as the app reads them, and adding to the cart (shared with buying an order again).
+import { toInt } from './body'
 import { findPackage, findProduct, isListed } from './catalogue'
 import type { CartLine } from './records'
 import { db, newId, nowText } from './state'
@@ -58,7 +59,7 @@ export function addProductLine(memberId: number, productId: unknown, skuId: unkn
   if (product.publishStatus !== 1) return '商品已下架'
   if (product.productType !== 1 || !isListed(product)) return '该商品仅在套餐中销售'
   const sku =
-    product.skuStockList.find((s) => s.id === Number(skuId)) ??
+    product.skuStockList.find((s) => s.id === toInt(skuId)) ??
     (skuId === undefined || skuId === '' ? product.skuStockList[0] : undefined)
   if (!sku) return '请选择商品规格'
   if (!Number.isInteger(quantity) || quantity < 1) return '购买数量有误'
@@ -73,7 +74,7 @@ export function addProductLine(memberId: number, productId: unknown, skuId: unkn
 /** One package line per saved selection; its price and count come from the selection itself. */
 export function addPackageLine(memberId: number, packageId: unknown, selectionId: unknown): string | undefined {
   const pkg = findPackage(packageId)
-  const selection = db.packageSelections.find((s) => s.id === Number(selectionId) && s.memberId === memberId)
+  const selection = db.packageSelections.find((s) => s.id === toInt(selectionId) && s.memberId === memberId)
   if (!pkg || !selection || selection.packageId !== pkg.id) return '套餐不存在'
   if (pkg.deleteStatus !== 0 || pkg.expire !== 1) return '该套餐已失效'
   db.cartLines.push({ id: newId(), memberId, productId: selection.id, productSkuId: pkg.id, quantity: selection.itemCount, itemType: 2, createDate: nowText() })

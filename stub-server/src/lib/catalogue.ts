@@ -1,14 +1,15 @@
 // Products and packages as list rows and as the detail records the app reads.
+import { toInt } from './body'
 import type { Package, PackageLabelSeed, PackageSelectionItem, Product, Sku } from './records'
 import { db, money } from './state'
 
 export function findProduct(id: unknown): Product | undefined {
-  const wanted = Number(id)
+  const wanted = toInt(id)
   return db.products.find((p) => p.id === wanted)
 }
 
 export function findPackage(id: unknown): Package | undefined {
-  const wanted = Number(id)
+  const wanted = toInt(id)
   return db.packages.find((p) => p.id === wanted)
 }
 
@@ -99,8 +100,8 @@ function differencePrice(exchange: { differencePrice?: number }, sku: Sku, stand
 }
 
 export function exchangeProducts(pkg: Package, labelId: unknown, productId: unknown) {
-  const label = pkg.pmsPackageLabels.find((l) => l.id === Number(labelId))
-  const pp = label?.products.find((x) => x.productId === Number(productId))
+  const label = pkg.pmsPackageLabels.find((l) => l.id === toInt(labelId))
+  const pp = label?.products.find((x) => x.productId === toInt(productId))
   if (!pp) return []
   const standard = findProduct(pp.productId)?.skuStockList[0]
   return pp.exchange.flatMap((ex) => {
@@ -143,11 +144,11 @@ export function priceSelection(pkg: Package, items: PackageSelectionItem[]): { p
   let itemCount = 0
   const rows: PricedRow[] = []
   for (const item of items) {
-    const label = pkg.pmsPackageLabels.find((l) => l.id === Number(item.packageLabelId))
+    const label = pkg.pmsPackageLabels.find((l) => l.id === toInt(item.packageLabelId))
     if (!label) return '套餐配置有误'
-    const itemType = Number(item.itemType)
+    const itemType = toInt(item.itemType)
     if (itemType === 1 || itemType === 2) {
-      const pp = label.products.find((x) => findProduct(x.productId)?.skuStockList.some((s) => s.id === Number(item.skuId)))
+      const pp = label.products.find((x) => findProduct(x.productId)?.skuStockList.some((s) => s.id === toInt(item.skuId)))
       const product = pp && findProduct(pp.productId)
       if (!pp || !product) return '套餐配置有误'
       itemCount += pp.count
@@ -155,7 +156,7 @@ export function priceSelection(pkg: Package, items: PackageSelectionItem[]): { p
         rows.push({ label, product, sku: product.skuStockList[0], itemType, skuNum: pp.count, price: product.skuStockList[0].price })
         continue
       }
-      const ownSku = product.skuStockList.find((s) => s.id === Number(item.exchangeSkuId))
+      const ownSku = product.skuStockList.find((s) => s.id === toInt(item.exchangeSkuId))
       if (ownSku) {
         rows.push({ label, product, sku: ownSku, itemType, skuNum: pp.count, price: ownSku.price })
         continue
@@ -163,15 +164,15 @@ export function priceSelection(pkg: Package, items: PackageSelectionItem[]): { p
       const standard = product.skuStockList[0]
       const swap = pp.exchange
         .map((ex) => ({ ex, p: findProduct(ex.productId) }))
-        .map(({ ex, p }) => ({ ex, p, sku: p?.skuStockList.find((s) => s.id === Number(item.exchangeSkuId)) }))
+        .map(({ ex, p }) => ({ ex, p, sku: p?.skuStockList.find((s) => s.id === toInt(item.exchangeSkuId)) }))
         .find((x) => x.sku)
       if (!swap?.p || !swap.sku) return '套餐配置有误'
       extra += differencePrice(swap.ex, swap.sku, standard) * pp.count
       rows.push({ label, product: swap.p, sku: swap.sku, itemType, skuNum: pp.count, price: swap.sku.price })
     } else if (itemType === 3) {
-      const product = label.addOns.map(findProduct).find((p) => p?.skuStockList.some((s) => s.id === Number(item.skuId)))
-      const sku = product?.skuStockList.find((s) => s.id === Number(item.skuId))
-      const count = Number(item.skuNum)
+      const product = label.addOns.map(findProduct).find((p) => p?.skuStockList.some((s) => s.id === toInt(item.skuId)))
+      const sku = product?.skuStockList.find((s) => s.id === toInt(item.skuId))
+      const count = toInt(item.skuNum)
       if (!product || !sku) return '套餐配置有误'
       if (!Number.isInteger(count) || count < 1 || count > 99) return '搭配单品数量有误'
       extra += sku.price * count

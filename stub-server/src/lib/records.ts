@@ -21,7 +21,8 @@ export interface Building { id: number; name: string; latitude: number; longitud
 
 export interface Region { name: string; citycode: string; center: string; level: number; parentId: string }
 
-export interface Category { id: number; name: string; icon: string; showStatus: number; children?: Category[] }
+/** `showStatus` 1 is shown; the backend sometimes spells it as text. */
+export interface Category { id: number; name: string; icon: string; showStatus: number | string; children?: Category[] }
 
 export interface Brand { id: number; name: string }
 

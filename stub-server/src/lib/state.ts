@@ -25,7 +25,8 @@ export interface LoggedRequest {
   path: string
   query: Record<string, string>
   body: unknown
-  authorization: string
+  /** whether "Authorization" named a live token; the header itself is never kept */
+  signedIn: boolean
 }
 
 export interface StoredFile { id: string; name: string; type: string; bytes: Uint8Array }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createHash, createHmac } from 'node:crypto'
 import COS from 'cos-js-sdk-v5'
 import { beforeEach, describe, expect, it } from 'vitest'
@@ -86,6 +87,22 @@ describe('object storage', () => {
     const huge = new Uint8Array(10 * 1024 * 1024 + 1)
     huge.set(JPEG)
     expect((await formPost('refund/huge.jpg', huge, token)).status).toBe(400)
+  })
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'a=1'],
+    ['JSON', 'application/json', '{"a":1}'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
+  ])('refuses %s put as an object, cleanly', async (_, type, body) => {
+    const res = await app.request('/cos/user/a.jpg', { method: 'PUT', headers: { Authorization: 'x', 'content-type': type }, body })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('<Code>InvalidArgument</Code>')
+  })
+
+  it('refuses an object over the upload limit before reading it', async () => {
+    const res = await app.request('/cos/user/a.jpg', { method: 'PUT', headers: { Authorization: 'x', 'content-type': 'image/jpeg', 'content-length': String(11 * 1024 * 1024) }, body: JPEG })
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('EntityTooLarge')
   })
 
   it('lets the SDK read the ETag across origins', async () => {

@@ -3,6 +3,7 @@
 // back by key under /cos/.
 import { createHash } from 'node:crypto'
 import { Hono, type Context } from 'hono'
+import { BodyRefused, readLimited } from '../lib/body'
 import { verifyFormSignature, verifyHeaderSignature } from '../lib/cos-auth'
 import type { StubEnv } from '../lib/env'
 import { runtime } from '../lib/state'
@@ -33,9 +34,24 @@ function store(c: Context, key: string, bytes: Uint8Array) {
   return { etag, location }
 }
 
+/** Field types that are no object to store: a client that sent them meant something else. */
+const FIELD_TYPES = /^(application\/(json|x-www-form-urlencoded)|multipart\/form-data)/
+
+/** The body's bytes within the upload limit, or the refusal to answer. */
+async function uploadBytes(c: Context, limit: number): Promise<Uint8Array<ArrayBuffer> | Response> {
+  try {
+    return await readLimited(c.req.raw, limit)
+  } catch (err) {
+    if (err instanceof BodyRefused) return xmlError(c, 400, 'EntityTooLarge', 'Object too large')
+    throw err
+  }
+}
+
 cos.put('/cos/*', async (c) => {
+  if (FIELD_TYPES.test((c.req.header('content-type') || '').toLowerCase())) return xmlError(c, 400, 'InvalidArgument', 'Only pictures are accepted')
+  const bytes = await uploadBytes(c, MAX_UPLOAD_BYTES)
+  if (bytes instanceof Response) return bytes
   const key = objectKey(c.req.path)
-  const bytes = new Uint8Array(await c.req.arrayBuffer())
   // the host the client addressed and the body's length, as the signature names them
   const headerOf = (name: string) =>
     c.req.header(name) ?? (name === 'host' ? new URL(c.req.url).host : name === 'content-length' ? String(bytes.length) : undefined)
@@ -47,9 +63,22 @@ cos.put('/cos/*', async (c) => {
   return c.body(null, 200, { ETag: stored.etag, Location: stored.location })
 })
 
+/** Room for the form's own fields beside the file. */
+const FORM_FIELDS_BYTES = 64 * 1024
+
 // The form upload: fields "key", "policy", the q-* signature fields, the session token and "file".
 cos.post('/cos/*', async (c) => {
-  const fields = c.get('body')
+  const type = c.req.header('content-type') || ''
+  if (!type.toLowerCase().startsWith('multipart/form-data')) return xmlError(c, 400, 'InvalidArgument', 'A form upload is expected')
+  const bytes = await uploadBytes(c, MAX_UPLOAD_BYTES + FORM_FIELDS_BYTES)
+  if (bytes instanceof Response) return bytes
+  let form: FormData
+  try {
+    form = await new Response(bytes, { headers: { 'content-type': type } }).formData()
+  } catch {
+    return xmlError(c, 400, 'InvalidArgument', 'The form cannot be read')
+  }
+  const fields = Object.fromEntries(form.entries())
   const key = typeof fields.key === 'string' ? fields.key : ''
   const file = fields.file
   if (!key || !(file instanceof File)) return xmlError(c, 400, 'InvalidArgument', 'A key and a file are required')

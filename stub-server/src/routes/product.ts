@@ -87,7 +87,11 @@ product.get('/collect/list', requireMember, (c) => {
   return ok(c, paginate(rows, q.pageNum, q.pageSize))
 })
 
-/** Product search shared with the voucher-scoped query: filters, sort and the filter options. */
+/**
+ * Product search shared with the voucher-scoped query. The keyword, categories and label choose
+ * the rows the drawer's options come from; brands and the price range only narrow what is shown,
+ * so a chosen brand never takes the other brands out of the drawer.
+ */
 export function searchProducts(rows: Product[], q: Record<string, unknown>) {
   const keyword = String(q.keyword ?? '').trim()
   const categories = new Set(toIntList(q.productCategoryIds))
@@ -96,15 +100,10 @@ export function searchProducts(rows: Product[], q: Record<string, unknown>) {
   const min = q.minPrice === undefined || q.minPrice === '' ? -Infinity : Number(q.minPrice)
   const max = q.maxPrice === undefined || q.maxPrice === '' ? Infinity : Number(q.maxPrice)
   const matchesText = (p: Product) => !keyword || p.name.includes(keyword) || p.subTitle.includes(keyword) || p.brandName.includes(keyword)
-  const options = rows.filter(matchesText)
-  const found = options.filter(
-    (p) =>
-      (categories.size === 0 || inCategories(p, categories)) &&
-      (brands.size === 0 || brands.has(p.brandId)) &&
-      (Number.isNaN(label) || p.labels.includes(label)) &&
-      p.price >= min &&
-      p.price <= max,
+  const options = rows.filter(
+    (p) => matchesText(p) && (categories.size === 0 || inCategories(p, categories)) && (Number.isNaN(label) || p.labels.includes(label)),
   )
+  const found = options.filter((p) => (brands.size === 0 || brands.has(p.brandId)) && p.price >= min && p.price <= max)
   const sort = toInt(q.sort)
   if (sort === 1) found.sort((a, b) => b.createTime.localeCompare(a.createTime))
   else if (sort === 3) found.sort((a, b) => a.price - b.price)

@@ -3,9 +3,10 @@ import { createFakeContext, failResponse, okResponse, type FakeContext } from '@
 import type { CartItem, CartPackageContents } from '@/types'
 import { createCartPage } from '../cart'
 import { createShoppingPage } from '@/pagesB/order/afterSales/shopping'
-import { cartTotal, isUnavailable, lineBadge, QUANTITY_WAIT } from './cart'
+import { cartTotal, isUnavailable, lineBadge, QUANTITY_WAIT, type CartLine } from './cart'
 
-function item(id: number, fields: Partial<CartItem> = {}): CartItem {
+/** A cart line as the server sends it, with the page's own fields as a fresh line has them. */
+function item(id: number, fields: Partial<CartLine> = {}): CartLine {
   return {
     id,
     productId: 100 + id,
@@ -18,11 +19,15 @@ function item(id: number, fields: Partial<CartItem> = {}): CartItem {
     itemType: 1,
     itemStatus: 1,
     delete_status: 0,
+    checked: false,
+    loaded: true,
+    disabled: false,
+    stepperQuantity: fields.quantity ?? 1,
     ...fields,
   }
 }
 
-const packageItem = (id: number, fields: Partial<CartItem> = {}) => item(id, { itemType: 2, price: 300, quantity: 5, ...fields })
+const packageItem = (id: number, fields: Partial<CartLine> = {}) => item(id, { itemType: 2, price: 300, quantity: 5, ...fields })
 
 const contents = (fields: Partial<CartPackageContents> = {}): CartPackageContents => ({
   cartPackageSkuStockList: [
@@ -89,7 +94,7 @@ describe('unavailable lines', () => {
     ['package deleted ("1")', { deleteStatus: '1' }, true],
     ['package not deleted (0)', { deleteStatus: 0 }, false],
   ])('%s', (_name, fields, unavailable) => {
-    expect(isUnavailable(item(1, fields as Partial<CartItem>))).toBe(unavailable)
+    expect(isUnavailable(item(1, fields as Partial<CartLine>))).toBe(unavailable)
   })
 })
 
@@ -102,7 +107,7 @@ describe('picture badge', () => {
     ['off the shelf before out of stock', { itemStatus: 0, stock: 0 }, 'offShelf'],
     ['out of stock', { stock: 0 }, 'outOfStock'],
   ])('%s', (_name, fields, badge) => {
-    expect(lineBadge(item(1, fields as Partial<CartItem>))).toBe(badge)
+    expect(lineBadge(item(1, fields as Partial<CartLine>))).toBe(badge)
   })
 })
 
@@ -152,6 +157,51 @@ describe('loading the cart', () => {
     await page.loadList()
     expect(page.state.list.map((line) => line.id)).toEqual([1])
     expect(fake.flags.isLoading).toBe(false)
+  })
+
+  it('drops a late answer to an older load: the newest load decides what shows', async () => {
+    let lateAnswer: (value: unknown) => void = () => {}
+    fake.api.cart.cartList.mockImplementationOnce(() => new Promise((resolve) => (lateAnswer = resolve as never)))
+    const page = createCartPage(fake)
+    page.onShow()
+    fake.api.cart.cartList.mockResolvedValueOnce(okResponse([item(1)]))
+    await page.downCallback()
+    expect(page.state.list.map((line) => line.id)).toEqual([1])
+    lateAnswer(okResponse([1, 2, 3, 4, 5, 6, 7].map((id) => item(id))))
+    await vi.waitFor(() => expect(fake.flags.isLoading).toBe(false))
+    await Promise.resolve()
+    expect(page.state.list.map((line) => line.id)).toEqual([1])
+    expect(page.state.status).toBe('ready')
+  })
+
+  it.each([
+    ['an HTML error page (no code)', { data: { message: '', data: '<html>502 Bad Gateway</html>' }, statusCode: 502, header: {} }],
+    ['a body without code', { data: { message: '', data: { list: [] } }, statusCode: 200, header: {} }],
+    ['a server failure', failResponse(500, 'boom')],
+    ['a time-out', Object.assign(new Error('timeout'), { code: 'ETIMEDOUT' })],
+  ])('shows the failure state, not the empty cart, for %s, and loads again on retry', async (_, failure) => {
+    fake.api.cart.cartList.mockRejectedValueOnce(failure)
+    const page = createCartPage(fake)
+    page.onShow()
+    expect(page.state.status).toBe('loading')
+    await vi.waitFor(() => expect(page.state.status).toBe('error'))
+    expect(page.state.list).toEqual([])
+    fake.api.cart.cartList.mockResolvedValueOnce(okResponse([item(1)]))
+    page.retry()
+    await vi.waitFor(() => expect(page.state.status).toBe('ready'))
+    expect(page.state.list.map((line) => line.id)).toEqual([1])
+  })
+
+  it('shows the empty cart, not a failure, when signing out ended the load', async () => {
+    fake.api.cart.cartList.mockImplementationOnce(async () => {
+      fake.$store.logout()
+      throw failResponse(401, '暂未登录或token已经过期')
+    })
+    const page = createCartPage(fake)
+    page.onShow()
+    await vi.waitFor(() => expect(fake.flags.isLoading).toBe(false))
+    await Promise.resolve()
+    expect(page.state.status).toBe('idle')
   })
 
   it('loads nothing while signed out', () => {
@@ -247,6 +297,19 @@ describe('edit-mode delete', () => {
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['请选择删除的商品'])
   })
 
+  it('sends one delete for three quick taps', async () => {
+    const page = await openCart([item(1), item(2)])
+    page.editStatusChange()
+    page.checkRow(page.state.list[0])
+    let answer: (value: unknown) => void = () => {}
+    fake.api.cart.deleteItem.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)))
+    const first = page.editDelete()
+    await Promise.all([page.editDelete(), page.editDelete()])
+    answer(okResponse())
+    await first
+    expect(fake.api.cart.deleteItem).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the server message when the delete fails and keeps the list', async () => {
     const page = await openCart([item(1)])
     page.editStatusChange()
@@ -293,6 +356,24 @@ describe('favourites', () => {
     await page.moveFavorites()
     expect(fake.api.product.addCollectProducts).not.toHaveBeenCalled()
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['请选择收藏的商品'])
+  })
+})
+
+describe('favourites, tapped again and again', () => {
+  it('sends one request for three quick taps and may send again once it is answered', async () => {
+    const page = await openCart([item(1)])
+    page.editStatusChange()
+    page.checkAll()
+    let answer: (value: unknown) => void = () => {}
+    fake.api.product.addCollectProducts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)))
+    const first = page.moveFavorites()
+    await Promise.all([page.moveFavorites(), page.moveFavorites()])
+    answer(okResponse())
+    await first
+    expect(fake.api.product.addCollectProducts).toHaveBeenCalledTimes(1)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['收藏成功'])
+    await page.moveFavorites()
+    expect(fake.api.product.addCollectProducts).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -405,6 +486,78 @@ describe('quantity changes', () => {
     expect(page.state.list[0].stepperQuantity).toBe(4)
     await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
     expect(page.state.list[0].quantity).toBe(4)
+  })
+})
+
+describe('quantity changes on a slow network', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  /** updateQuantity answers only when the test says so, in any order. */
+  function holdUpdates() {
+    const held: Array<{ quantity: number; answer(ok: boolean): void }> = []
+    fake.api.cart.updateQuantity.mockImplementation(
+      ({ quantity }) =>
+        new Promise((resolve, reject) => held.push({ quantity: Number(quantity), answer: (ok) => (ok ? resolve(okResponse()) : reject(failResponse(500))) })),
+    )
+    return held
+  }
+
+  it('two taps 700 ms apart, the first answered last: one update in flight, the newer value sent after it, screen and server agree', async () => {
+    const page = await openCart([item(1, { quantity: 3, price: 10 })])
+    page.checkAll()
+    const held = holdUpdates()
+    page.onNumberChange({ number: 4, index: 0 })
+    await vi.advanceTimersByTimeAsync(700)
+    page.onNumberChange({ number: 3, index: 0 })
+    await vi.advanceTimersByTimeAsync(2000)
+    // the newer value waits for the answer to the first
+    expect(held.map((h) => h.quantity)).toEqual([4])
+    held[0].answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(held.map((h) => h.quantity)).toEqual([4, 3])
+    expect(page.state.list[0]).toMatchObject({ quantity: 4, stepperQuantity: 3 })
+    held[1].answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.state.list[0]).toMatchObject({ quantity: 3, stepperQuantity: 3 })
+    expect(page.state.totalPrice).toBe(30)
+  })
+
+  it('sends nothing more when the waiting value is what the server already keeps', async () => {
+    const page = await openCart([item(1, { quantity: 3 })])
+    const held = holdUpdates()
+    page.onNumberChange({ number: 4, index: 0 })
+    await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
+    page.onNumberChange({ number: 5, index: 0 })
+    await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
+    page.onNumberChange({ number: 3, index: 0 })
+    await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
+    held[0].answer(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(held.map((h) => h.quantity)).toEqual([4])
+    expect(page.state.list[0]).toMatchObject({ quantity: 3, stepperQuantity: 3 })
+  })
+
+  it('a reload asked for before the update was answered keeps the shopper\'s quantity', async () => {
+    const page = await openCart([item(1, { quantity: 3 })])
+    const held = holdUpdates()
+    page.onNumberChange({ number: 5, index: 0 })
+    await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
+    let listAnswer: (value: unknown) => void = () => {}
+    fake.api.cart.cartList.mockImplementationOnce(() => new Promise((resolve) => (listAnswer = resolve as never)))
+    const reloading = page.loadList()
+    held[0].answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    // the list left the server before the update reached it
+    listAnswer(okResponse([item(1, { quantity: 3 })]))
+    await reloading
+    expect(page.state.list[0]).toMatchObject({ quantity: 5, stepperQuantity: 5 })
+
+    // a reload asked for afterwards shows what the server keeps
+    fake.api.cart.cartList.mockResolvedValueOnce(okResponse([item(1, { quantity: 5 })]))
+    await page.loadList()
+    expect(page.state.list[0]).toMatchObject({ quantity: 5, stepperQuantity: 5 })
   })
 })
 

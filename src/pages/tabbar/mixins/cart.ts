@@ -1,7 +1,7 @@
 // Logic shared by the cart tab and the stacked cart page: both show and edit the one server-side cart.
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { CartItem, HttpResponse } from '@/types'
+import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse } from '@/types'
 import { mul, sum } from '@/common/utils/money'
 import { handleSkuSpData } from '@/common/utils/sku'
 import { firstPicture, packageGroups } from '@/common/utils/lines'
@@ -17,10 +17,36 @@ export interface CartLine extends CartItem {
   disabled: boolean
   /** What the stepper shows; `quantity` stays the number the server confirmed. */
   stepperQuantity: number
+  /** display text of `productAttr` */
+  productAttrString?: string
+  /** a package line's saved contents, once they have arrived */
+  packageList?: CartPackageGroup[]
+  /** the package's state, from its contents */
+  expire?: CartPackageContents['expire']
+  deleteStatus?: NonNullable<CartPackageContents['pmsPackage']>['deleteStatus']
+  /** the package's contents are unfolded */
+  showAll?: boolean
 }
 
 /** Quantity changes of one line are damped by this wait (ms); only the last change of a burst is sent. */
 export const QUANTITY_WAIT = 500
+
+/** What the screen shows where there are no lines: the empty cart, a loading state or the failure state. */
+export type CartStatus = 'idle' | 'loading' | 'ready' | 'error'
+
+/**
+ * A line's quantity on its way to the server: one update in flight at a time, the newest value
+ * waiting behind it, so that the last value the shopper chose is the last one the server gets.
+ */
+interface QuantitySync {
+  /** a change is still being damped */
+  damping: boolean
+  sending: boolean
+  /** the newest value, sent once the update in flight has its answer */
+  waiting: number | null
+  /** the list load under way when the last answer came; a list requested before it may be older */
+  answeredAt: number
+}
 
 const CHECKOUT_ROUTE: Route = 'pagesB/order/createOrder'
 
@@ -35,11 +61,11 @@ function isProductGone(line: CartItem): boolean {
 }
 
 // package tests apply only once the contents have arrived; an absent value is not expired
-const isExpired = ({ expire }: CartItem) => expire === 0 || expire === false || expire === '0' || expire === ''
-const isPackageDeleted = ({ deleteStatus }: CartItem) => deleteStatus === 1 || deleteStatus === true || deleteStatus === '1'
+const isExpired = ({ expire }: CartLine) => expire === 0 || expire === false || expire === '0' || expire === ''
+const isPackageDeleted = ({ deleteStatus }: CartLine) => deleteStatus === 1 || deleteStatus === true || deleteStatus === '1'
 
 /** Lines that can be neither selected nor opened outside edit mode. */
-export function isUnavailable(line: CartItem): boolean {
+export function isUnavailable(line: CartLine): boolean {
   return isProductGone(line) || isExpired(line) || isPackageDeleted(line)
 }
 
@@ -49,7 +75,7 @@ export const hasStepper = (line: CartItem) => !isPackage(line) && !isProductGone
 export type LineBadge = 'expired' | 'deleted' | 'offShelf' | 'outOfStock'
 
 /** The one state a line's picture is stamped with: the first that applies. */
-export function lineBadge(line: CartItem): LineBadge | null {
+export function lineBadge(line: CartLine): LineBadge | null {
   if (isExpired(line)) return 'expired'
   if (isPackageDeleted(line) || line.delete_status === 1) return 'deleted'
   if (line.itemStatus === 0) return 'offShelf'
@@ -58,7 +84,7 @@ export function lineBadge(line: CartItem): LineBadge | null {
 }
 
 /** Sum of the selected lines: a package counts its price once, a product its price times quantity. */
-export function cartTotal(lines: readonly CartItem[]): number {
+export function cartTotal(lines: readonly CartLine[]): number {
   return sum(lines.filter((line) => line.checked).map((line) => (isPackage(line) ? line.price : mul(line.price, line.quantity))))
 }
 
@@ -87,14 +113,17 @@ export function createCart(ctx: PageContext, options: CartOptions) {
     isEdit: false,
     allChecked: false,
     showEditBtn: false,
+    status: 'idle' as CartStatus,
   })
   const confirmNumber = computed(() => state.list.filter((line) => line.checked).length)
   let listening = false
   let refreshList: RefreshListHandle | null = null
-  // per line: the newest change made and the newest change the server confirmed
-  const latestChange = new Map<number, number>()
-  const appliedChange = new Map<number, number>()
-  let changeCount = 0
+  const syncs = new Map<number, QuantitySync>()
+  // every list load gets a number: only the newest one's answer is shown
+  let listTicket = 0
+  // one request per edit-mode action, however often it is tapped
+  let deleting = false
+  let favouring = false
 
   const findLine = (id: number) => state.list.find((line) => line.id === id)
   const userId = () => storedUserId(ctx.storage)
@@ -132,29 +161,60 @@ export function createCart(ctx: PageContext, options: CartOptions) {
 
   function onRefreshCart() {
     if (ctx.$store.hasLogin) return
+    // a load still under way belongs to the member who left
+    listTicket += 1
+    ctx.flags.isLoading = false
     state.list = []
     state.showEditBtn = false
     state.allChecked = false
+    state.status = 'idle'
     calcTotal()
   }
 
+  /**
+   * A line as the server sent it, unless its quantity is still on its way: then the server's figure
+   * may predate the shopper's change, and the line keeps what it shows and what was confirmed.
+   */
+  function withQuantityInFlight(line: CartLine, ticket: number): CartLine {
+    const sync = syncs.get(line.id)
+    const shown = findLine(line.id)
+    if (!sync || !shown) return line
+    if (!sync.damping && !sync.sending && sync.waiting === null && sync.answeredAt < ticket) return line
+    return { ...line, quantity: shown.quantity, stepperQuantity: shown.stepperQuantity }
+  }
+
   async function loadList() {
+    const ticket = ++listTicket
     ctx.flags.isLoading = true
+    if (state.list.length === 0) state.status = 'loading'
     try {
       const res = await ctx.api.cart.cartList()
-      state.list = (res.data.data ?? []).map(toLine)
+      // an older load answering late never replaces what a newer one brought
+      if (ticket !== listTicket) return
+      state.list = (res.data.data ?? []).map(toLine).map((line) => withQuantityInFlight(line, ticket))
       for (const line of state.list) if (isPackage(line)) void loadPackageContents(line.id, line.productId)
       // the new lines arrive unselected: a select-all mark left from before would claim otherwise
       state.allChecked = false
       calcTotal()
       reselectFromCheckout()
       state.showEditBtn = state.list.length > 0
+      state.status = 'ready'
     } catch {
-      // the client has already reported it; the previous list stays
+      // the client has already reported it; lines already shown stay, an empty cart says it failed
+      if (ticket !== listTicket) return
+      if (state.list.length) state.status = 'ready'
+      else state.status = ctx.$store.hasLogin ? 'error' : 'idle'
     } finally {
-      ctx.flags.isLoading = false
-      endRefresh()
+      if (ticket === listTicket) {
+        ctx.flags.isLoading = false
+        endRefresh()
+      }
     }
+  }
+
+  /** The failure state's retry. */
+  function retry() {
+    void loadList()
   }
 
   async function loadPackageContents(lineId: number, packageUserId: number) {
@@ -207,32 +267,58 @@ export function createCart(ctx: PageContext, options: CartOptions) {
     if (!state.isEdit) calcTotal()
   }
 
-  // each line's changes are damped on their own, so a change on one line never cancels another's
-  async function sendQuantity(id: number, quantity: number, change: number) {
-    try {
-      await ctx.api.cart.updateQuantity({ id, quantity })
-      const line = findLine(id)
-      // answers may arrive out of order: an older change never overwrites a newer one
-      if (!line || change < (appliedChange.get(id) ?? 0)) return
-      appliedChange.set(id, change)
-      line.quantity = quantity
-      calcTotal()
-    } catch {
-      // the stepper goes back to the quantity the server holds, unless the user has changed it since
-      const line = findLine(id)
-      if (line && latestChange.get(id) === change) line.stepperQuantity = line.quantity
+  function syncOf(id: number): QuantitySync {
+    let sync = syncs.get(id)
+    if (!sync) {
+      sync = { damping: false, sending: false, waiting: null, answeredAt: 0 }
+      syncs.set(id, sync)
     }
+    return sync
   }
 
+  function queueQuantity(id: number, quantity: number) {
+    const sync = syncOf(id)
+    sync.damping = false
+    if (sync.sending) sync.waiting = quantity
+    else void sendQuantity(id, quantity, sync)
+  }
+
+  async function sendQuantity(id: number, quantity: number, sync: QuantitySync): Promise<void> {
+    sync.sending = true
+    let confirmed = false
+    try {
+      await ctx.api.cart.updateQuantity({ id, quantity })
+      confirmed = true
+    } catch {
+      // nothing is shown: the stepper goes back below unless a newer value is on its way
+    }
+    sync.sending = false
+    sync.answeredAt = listTicket
+    const line = findLine(id)
+    const next = sync.waiting
+    sync.waiting = null
+    if (!line) {
+      syncs.delete(id)
+      return
+    }
+    if (confirmed) {
+      line.quantity = quantity
+      calcTotal()
+    }
+    if (next !== null && next !== line.quantity) return sendQuantity(id, next, sync)
+    // nothing left to send: the stepper shows what the server keeps
+    if (!sync.damping) line.stepperQuantity = line.quantity
+  }
+
+  // each line's changes are damped on their own, so a change on one line never cancels another's
   function onNumberChange({ number, index }: { number: number; index: number }) {
     const line = state.list[index]
     // the stepper also reports the value the page hands it; only the user's changes are sent
     if (!line || number === line.stepperQuantity) return
     line.stepperQuantity = number
     const { id } = line
-    const change = ++changeCount
-    latestChange.set(id, change)
-    ctx.$util.debounce(() => void sendQuantity(id, number, change), QUANTITY_WAIT, `cart-quantity:${id}`)
+    syncOf(id).damping = true
+    ctx.$util.debounce(() => queueQuantity(id, number), QUANTITY_WAIT, `cart-quantity:${id}`)
   }
 
   async function deleteLine(id: number) {
@@ -266,6 +352,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
   }
 
   async function editDelete() {
+    if (deleting) return
     const selected = state.list.filter((line) => line.checked)
     if (selected.length === 0) {
       ctx.$util.msg('请选择删除的商品')
@@ -274,12 +361,15 @@ export function createCart(ctx: PageContext, options: CartOptions) {
     // gone products go with the selection, selected or not
     // a selected gone product is sent once
     const ids = [...new Set([...state.list.filter(isProductGone), ...selected].map((line) => line.id))]
+    deleting = true
     try {
       await ctx.api.cart.deleteItem({ ids })
       void loadList()
       void ctx.$store.getCartCount()
     } catch (err) {
       showFailure(err)
+    } finally {
+      deleting = false
     }
   }
 
@@ -290,11 +380,15 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       ctx.$util.msg('请选择收藏的商品')
       return
     }
+    if (favouring) return
+    favouring = true
     try {
       await ctx.api.product.addCollectProducts({ userId: userId(), productIds })
       ctx.$util.msg('收藏成功')
     } catch (err) {
       showFailure(err)
+    } finally {
+      favouring = false
     }
   }
 
@@ -353,6 +447,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
     onHide,
     onUnload,
     loadList,
+    retry,
     mescrollInit,
     upCallback,
     downCallback,

@@ -6,7 +6,7 @@ import { createObjectStorage, toStorageCredentials, type CredentialsProvider, ty
 import type { ReturnReason } from '@/types'
 import { routeWithQuery } from '@/platform/route'
 import { reportFailure } from '../mixin/order'
-import { isOnTop, SALES_DETAIL } from '../routes'
+import { SALES_DETAIL } from '../routes'
 
 /** A photo chosen in the picker: its local path and, where the platform gives one, its name. */
 export interface PickedPhoto {
@@ -143,9 +143,7 @@ export function createApplySalesPage(ctx: PageContext, platform: { createStorage
     ctx.ui.hideLoading()
     ctx.$util.msg('申请退款成功')
     // the page stays blocked until it leaves: the application exists now
-    setTimeout(() => {
-      if (isOnTop(ctx)) void ctx.router.redirectTo(routeWithQuery(SALES_DETAIL, { id, type: 'salesList', showFirst: 1 }))
-    }, LEAVE_DELAY)
+    setTimeout(() => ctx.whileOnTop(() => void ctx.router.redirectTo(routeWithQuery(SALES_DETAIL, { id, type: 'salesList', showFirst: 1 }))), LEAVE_DELAY)
   }
 
   return { state, refundAmount, onLoad, loadReasons, pickReason, setPhotos, submit }

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
 import type { Order, ReturnReason } from '@/types'
-import { isOnTop, payLink, STACKED_CART } from '../routes'
+import { payLink, STACKED_CART } from '../routes'
 
 export type OrderPageKind = 'orderList' | 'orderDetail'
 
@@ -164,7 +164,7 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
       ctx.events.emit('refreshCart')
       setTimeout(() => {
         // only while the shopper is still on this page
-        if (isOnTop(ctx)) void ctx.router.navigateTo(STACKED_CART)
+        ctx.whileOnTop(() => void ctx.router.navigateTo(STACKED_CART))
       }, LEAVE_DELAY)
     })
   }
@@ -185,10 +185,8 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
   }
 
   function leave(): void {
-    if (isOnTop(ctx)) void ctx.router.navigateBack(1)
+    ctx.whileOnTop(() => void ctx.router.navigateBack(1))
   }
 
   return { state, pay, cancelOrder, cancle, cancelOrderConfirm, deleteOrder, deleteOrderSubmit, buyAgainPop, buyAgain, onModalConfirm, refreshPreList }
 }
-
-export type OrderActions = ReturnType<typeof createOrderActions>

@@ -1,4 +1,4 @@
-// The share poster of a package: a list of elements in drawing units, drawn on a canvas in order.
+// The share poster of a product or package: a list of elements in drawing units, drawn on a canvas in order.
 import { price } from '@/common/utils/filters'
 
 export interface PosterImage {
@@ -49,18 +49,19 @@ export interface PosterCanvas {
   draw(poster: Poster): Promise<string>
 }
 
-export interface PackagePosterData {
+export interface PosterData {
+  /** the first picture of the product or package */
   productImg: string
   codeImg: string
   name: string
   price: number
+  /** the reference price, shown struck through when above the price */
   originPrice: number
 }
 
 const yuan = (amount: number) => `¥${price(amount)}`
 
-/** The poster shows the package's base and reference price, never a configured total. */
-export function packagePoster(data: PackagePosterData): Poster {
+export function sharePoster(data: PosterData): Poster {
   const elements: PosterElement[] = [
     { kind: 'image', x: 20, y: 20, width: 235, height: 188, src: data.productImg, fill: true },
     { kind: 'text', x: 20, y: 224, width: 235, height: 33, text: data.name, color: '#333333', fontSize: 15, lineHeight: 22, maxLines: 2 },
@@ -169,4 +170,37 @@ export async function drawPoster(canvas: HTMLCanvasElement, poster: Poster, pixe
     else drawLine(g, el)
   })
   return canvas.toDataURL('image/png', 1)
+}
+
+/** 1 a WeChat chat, 2 Moments, any other value the photo album */
+export type PosterChannel = number
+
+export interface PosterShareDeps {
+  canvas: PosterCanvas | undefined
+  ui: { showLoading(options: { title: string }): void; hideLoading(): void }
+  msg(text: string): void
+  share: { sharePosterToFriend(file: string): Promise<void>; sharePosterToFriendsCircle(file: string): Promise<void>; savePosterToLocal(file: string): Promise<void> }
+  /** the canvas area shows while the poster is drawn */
+  drawing(shown: boolean): void
+}
+
+/** Draws the poster and hands the file to the chosen channel; gives the file, or '' when none was drawn. */
+export async function drawAndSharePoster(deps: PosterShareDeps, poster: Poster, channel: PosterChannel): Promise<string> {
+  if (!deps.canvas) return ''
+  deps.drawing(true)
+  deps.ui.showLoading({ title: '正在生成海报...' })
+  let file: string
+  try {
+    file = await deps.canvas.draw(poster)
+  } catch {
+    deps.msg('海报生成失败')
+    return ''
+  } finally {
+    deps.ui.hideLoading()
+    deps.drawing(false)
+  }
+  if (channel === 1) void deps.share.sharePosterToFriend(file)
+  else if (channel === 2) void deps.share.sharePosterToFriendsCircle(file)
+  else void deps.share.savePosterToLocal(file)
+  return file
 }
