@@ -1,7 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { routeWithQuery } from '@/platform/route'
-import { whileOnTop } from './on-top'
 
 export function createCountSavePage(ctx: PageContext) {
   const state = reactive({
@@ -40,7 +39,7 @@ export function createCountSavePage(ctx: PageContext) {
       return
     }
     ctx.$store.logout()
-    whileOnTop(ctx, () => void ctx.router.redirectTo('/pagesC/set/cancellaSuccess'))
+    ctx.whileOnTop(() => void ctx.router.redirectTo('/pagesC/set/cancellaSuccess'))
   }
 
   return {

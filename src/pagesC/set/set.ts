@@ -1,5 +1,4 @@
 import type { PageContext } from '@/app/context'
-import { whileOnTop } from './on-top'
 
 const BACK_DELAY = 1000
 
@@ -39,7 +38,7 @@ export function createSetPage(ctx: PageContext) {
     ctx.$store.logout()
     ctx.$util.msg('您已退出登录')
     button()?.stop()
-    setTimeout(() => whileOnTop(ctx, () => void ctx.router.navigateBack(1)), BACK_DELAY)
+    setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack(1)), BACK_DELAY)
   }
 
   return {

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { whileOnTop } from './on-top'
 import { PASSWORD_MAX, passwordProblem } from './password'
 
 const LOGIN_DELAY = 1000
@@ -37,7 +36,7 @@ export function createSetPasswordPage(ctx: PageContext) {
     }
     ctx.$util.msg('密码修改成功')
     void ctx.$store.getUserInfo()
-    setTimeout(() => whileOnTop(ctx, () => void ctx.router.redirectTo('/pages/auth/login-password')), LOGIN_DELAY)
+    setTimeout(() => ctx.whileOnTop(() => void ctx.router.redirectTo('/pages/auth/login-password')), LOGIN_DELAY)
   }
 
   return { state, onLoad, inputPassword: input('password'), inputNewpassword: input('newpassword'), submit }

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { routeWithQuery } from '@/platform/route'
-import { whileOnTop } from './on-top'
 import { CODE_LENGTH } from './password'
 
 const WRONG_CODE = '验证码错误，请重新输入'
@@ -37,7 +36,7 @@ export function createSetpasswordCaptchaPage(ctx: PageContext) {
     }
     checking = false
     if (!valid) return ctx.$util.msg(WRONG_CODE)
-    whileOnTop(ctx, () => void ctx.router.navigateTo(routeWithQuery('/pagesC/set/setPassword', { captcha, phone: state.phone })))
+    ctx.whileOnTop(() => void ctx.router.navigateTo(routeWithQuery('/pagesC/set/setPassword', { captcha, phone: state.phone })))
   }
 
   return { state, onLoad, inputCode, confirm }
