@@ -1,6 +1,8 @@
 // Screens of the member centre as the signed-in demo member sees them; pictures under reports/screens/.
 import { encodePng } from '../stub-server/src/lib/png'
 import { test, expect, resetStub, topPage, expectTopRoute } from './support/test'
+
+const top = topPage
 import { signIn } from './support/cart'
 import { shot, steady } from './support/screens'
 
@@ -54,4 +56,22 @@ test('points and notices', async ({ page, traffic }) => {
   await traffic.settled()
   await steady(page)
   await shot(page, 'member-notices')
+})
+
+test('settings, about and the cancellation risk notice', async ({ page, traffic }) => {
+  await page.goto('/#/pagesC/set/set')
+  await expect(top(page).getByRole('button', { name: '退出账号' })).toBeVisible()
+  await shot(page, 'member-settings')
+  await page.goto('/#/pagesC/set/about')
+  await expect(top(page).getByText('当前最新版本', { exact: false })).toBeVisible()
+  await traffic.settled()
+  await steady(page)
+  await shot(page, 'member-about')
+  await page.goto('/#/pagesC/set/countSave')
+  await top(page).getByRole('button', { name: '注销账号' }).click()
+  await expect(page.getByRole('dialog', { name: '风险提示' })).toBeVisible()
+  await traffic.settled()
+  // the dialog lies outside the page: its fade-in is the document's
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+  await shot(page, 'member-cancellation')
 })
