@@ -49,5 +49,13 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4180), strictPort: true, proxy },
   // the manifest tells the size report what the first screen loads
-  build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    // a page's chunk fetches its own imports: listing every page's imports in the entry would grow
+    // the first screen with each new page (their styles are still loaded with the page)
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
 import { test, expect, resetStub, stubRequests, stubUrl, topPage, toast, expectTopRoute } from './support/test'
 import { signIn, stubGet } from './support/cart'
+import { payInSandbox } from './support/checkout'
 import type { Route } from '../src/pages.config'
 import type { Order, ReturnApply } from '../src/types'
 
@@ -49,6 +50,29 @@ test('the order list by tab, cancelling an unpaid order with a reason and deleti
   await expect(card(page, 7003)).toHaveCount(0)
   await expect(topPage(page).locator('.order-card')).toHaveCount(finished - 1)
   expect((await stubGet<{ list: Order[] }>('order/list?pageNum=1&pageSize=20&status=3', token)).list.map((o) => o.id)).not.toContain(7003)
+})
+
+test('paying an unpaid order from the list, and the pay page leading back to the unpaid tab', async ({ page, traffic }) => {
+  await open(page, '/pagesB/order/list?current=1', 'pagesB/order/list')
+  await card(page, 7000).getByRole('button', { name: '立即支付' }).click()
+  await expectTopRoute(page, 'pagesB/wallet/pay')
+  await expect(topPage(page).getByText('1817.00')).toBeVisible()
+  // the back key leads to the unpaid tab in the pay page's place
+  await page.goBack()
+  await expectTopRoute(page, 'pagesB/order/list')
+  await expect(topPage(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  // links are damped for a moment after the last one, as a finger's second tap would be
+  await traffic.settled()
+  await page.waitForTimeout(300)
+
+  await card(page, 7000).getByRole('button', { name: '立即支付' }).click()
+  await expectTopRoute(page, 'pagesB/wallet/pay')
+  await payInSandbox(page, '确认付款')
+  await expectTopRoute(page, 'pagesB/wallet/paySuccess')
+  await topPage(page).getByRole('button', { name: '查看订单' }).click()
+  await expectTopRoute(page, 'pagesB/order/detail')
+  await expect(topPage(page).locator('.order-detail__status-text')).toHaveText('待发货')
+  expect((await stubGet<Order>('order/detail/7000', token)).status).toBe(1)
 })
 
 test('buying a finished order again from its detail opens the stacked cart with its lines', async ({ page }) => {

@@ -53,6 +53,12 @@ export const settings = {
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   /** Demo-only platform stand-ins; never active against a real backend. */
   demoWechatProvider: flag('VITE_DEMO_WECHAT', import.meta.env.DEV || env.VITE_DEMO === 'true'),
+  /**
+   * A sandbox payment sheet that settles through the stub: only the dev server and demo builds
+   * have it, and never once the build points at a backend of its own.
+   */
+  sandboxPayment: (import.meta.env.DEV || env.VITE_DEMO === 'true') && !env.VITE_API_BASE_URL,
+  sandboxPaymentUrl: `${stubOrigin}/sandbox-pay`,
 }
 
 export type Settings = typeof settings

@@ -23,7 +23,7 @@ import { integration } from './routes/integration'
 import { map } from './routes/map'
 import { order } from './routes/order'
 import { packages } from './routes/package'
-import { payment } from './routes/payment'
+import { payment, sandboxPay } from './routes/payment'
 import { product } from './routes/product'
 import { search } from './routes/search'
 import { udesk } from './routes/udesk'
@@ -75,6 +75,7 @@ export function createApp() {
   app.route('/', map)
   app.route('/', udesk)
   app.route('/', cos)
+  app.route('/', sandboxPay)
   app.route('/', admin)
 
   app.notFound((c) => c.json({ code: 404, message: `接口不存在: ${c.req.method} ${c.req.path}`, data: null }, 404))

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { routeWithQuery } from '@/platform/route'
 import type { Id, ProductCard } from '@/types'
 
 export interface GuessLikeProps {
@@ -85,7 +86,7 @@ export function createGuessLike(ctx: Context, props: GuessLikeProps) {
   }
 
   function open(row: GuessLikeRow) {
-    void ctx.router.navigateTo(`/pagesA/product/detail?id=${encodeURIComponent(String(row.id))}`)
+    void ctx.router.navigateTo(routeWithQuery('pagesA/product/detail', { id: row.id }))
   }
 
   return { state, loadData, viewOnReachBottom, open }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
-import { packageGroups } from '@/common/utils/lines'
+import { packageGroupsView } from '@/common/utils/line-view'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import { clipboard as defaultClipboard, type Clipboard } from '@/platform/clipboard'
 import type { CartPackageGroup, Id, Order } from '@/types'
@@ -143,7 +143,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
     let groups: CartPackageGroup[]
     try {
       const res = await ctx.api.package.queryCartPackageProduct({ packageUserId: item.productId, userId: storedUserId(ctx.storage) })
-      groups = packageGroups(res.data.data ?? { cartPackageSkuStockList: [] })
+      groups = packageGroupsView(res.data.data ?? { cartPackageSkuStockList: [] })
     } catch {
       return
     }

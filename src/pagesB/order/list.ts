@@ -5,10 +5,9 @@ import { offer } from '@/common/utils/hand-off'
 import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
 import type { Order } from '@/types'
-import { routeWithQuery } from '@/platform/route'
+import { orderDetailUrl } from '@/pagesB/wallet/pay-data'
 import { createOrderActions } from './mixin/order'
 import { displayOrder, listButtons, LIST_STATUS_TEXT, textOf, type DisplayItem, type OrderAction } from './order.display'
-import { ORDER_DETAIL } from './routes'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const
 
@@ -109,7 +108,7 @@ export function createOrderListPage(ctx: PageContext) {
   }
 
   function openDetail(order: Order): void {
-    ctx.navTo(routeWithQuery(ORDER_DETAIL, { id: order.id }))
+    ctx.navTo(orderDetailUrl(order.id))
   }
 
   function onButton(action: OrderAction, order: ListOrder, index: number): void {

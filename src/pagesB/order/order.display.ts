@@ -1,7 +1,7 @@
 // What the order list and the order detail show for an order: texts and buttons by status, the
 // display form of items, and the payment countdown.
 import { toDate } from '@/common/utils/filters'
-import { firstPicture } from '@/common/utils/lines'
+import { firstPicture } from '@/common/utils/line-view'
 import { inlineSpData } from '@/common/utils/sku'
 import type { Order, OrderItem } from '@/types'
 

@@ -41,6 +41,8 @@ export interface Runtime {
   loginLog: unknown[]
   /** temporary object-storage credentials handed out, by secret id */
   cosCredentials: Map<string, IssuedCredentials>
+  /** payment tickets handed out by `appPay` (the prepay id) → the order and pay type they settle */
+  payTickets: Map<string, { orderId: number; type: number }>
   nextId: number
 }
 
@@ -48,7 +50,7 @@ export let db: Seed = seedCopy()
 export const runtime: Runtime = freshRuntime()
 
 function freshRuntime(): Runtime {
-  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], cosCredentials: new Map(), nextId: 100000 }
+  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], cosCredentials: new Map(), payTickets: new Map(), nextId: 100000 }
 }
 
 /**

@@ -27,6 +27,11 @@ describe('checkout', () => {
     const token = await demoToken()
     const body = { memberReceiveAddressId: 301, cartIds: [9006], cardId: 8002 }
     expect((await call('POST', '/mall-portal/order/generateOrder', { token, body })).message).toBe('验证码错误')
+    // the right code, but none of the voucher kind was ever sent
+    expect((await call('POST', '/mall-portal/order/generateOrder', { token, body: { ...body, captcha: '1234' } })).message).toBe('验证码错误')
+    await call('POST', '/mall-portal/captcha/send', { token, body: 'mobile=13800138000&type=1' })
+    expect((await call('POST', '/mall-portal/order/generateOrder', { token, body: { ...body, captcha: '1234' } })).message).toBe('验证码错误')
+    await call('POST', '/mall-portal/captcha/send', { token, body: 'mobile=13800138000&type=4' })
     const created = await call<{ order: Order }>('POST', '/mall-portal/order/generateOrder', { token, body: { ...body, captcha: '1234' } })
     expect(created.data.order).toMatchObject({ status: 0, totalAmount: 7598, cardAmount: 600, payAmount: 6998 })
     expect(created.data.order.orderItemList).toEqual([expect.objectContaining({ productType: 2, productId: 5001 })])
@@ -36,19 +41,15 @@ describe('checkout', () => {
     expect(card.data.cardAmount).toBe(0)
   })
 
-  it('settles an order the card covers with pay type 4, and a paid one through the result query', async () => {
+  it('settles an order the card covers with pay type 4', async () => {
     const token = await demoToken()
+    await call('POST', '/mall-portal/captcha/send', { token, body: 'mobile=13800138000&type=4' })
     await call('POST', '/mall-portal/cart/add', { token, body: { productId: 11, productSkuId: 1101, quantity: 1, itemType: 1 } })
     const lamp = (await call<{ id: number; productId: number }[]>('GET', '/mall-portal/cart/list', { token })).data.find((l) => l.productId === 11)!
     const covered = await call<{ order: Order }>('POST', '/mall-portal/order/generateOrder', { token, body: { memberReceiveAddressId: 301, cartIds: [lamp.id], cardId: 8001, captcha: '1234' } })
     expect(covered.data.order.payAmount).toBe(0)
     expect((await call('GET', `/mall-portal/payment/appPay?type=4&orderId=${covered.data.order.id}`, { token })).code).toBe(200)
     expect((await call<Order>('GET', `/mall-portal/order/detail/${covered.data.order.id}`, { token })).data).toMatchObject({ status: 1, payType: 3 })
-
-    const sign = await call<string>('GET', '/mall-portal/payment/appPay?type=2&orderId=7000', { token })
-    expect(JSON.parse(sign.data)).toEqual(expect.objectContaining({ appid: expect.any(String), prepay_id: expect.any(String), sign: expect.any(String) }))
-    expect((await call('GET', '/mall-portal/payment/queryPayResult?orderId=7000&type=2', { token })).code).toBe(200)
-    expect((await call<Order>('GET', '/mall-portal/order/detail/7000', { token })).data).toMatchObject({ status: 1, payType: 2 })
   })
 })
 

@@ -10,7 +10,7 @@ import { isValidCode } from '../lib/members'
 import { cardView, cardApplies, usableCards } from './card'
 import { paginate } from '../lib/paging'
 import type { CartLine, Member, Order, OrderItem } from '../lib/records'
-import { db, money, newId, nowText } from '../lib/state'
+import { db, money, newId, nowText, runtime } from '../lib/state'
 import { omit } from '../lib/omit'
 
 export const order = new Hono<StubEnv>()
@@ -19,6 +19,8 @@ order.use('/order/*', requireMember)
 
 /** Minutes an unpaid order waits before it closes. */
 const ORDER_OVERTIME = 30
+/** SMS code kind of a voucher payment */
+const VOUCHER_CODE = '4'
 
 function lineAmount(line: CartLine): number {
   const view = cartLineView(line)
@@ -89,13 +91,18 @@ function orderItemOf(line: CartLine, orderId: number): OrderItem {
   }
 }
 
+/** A voucher payment needs a code of kind "4" sent to the member's own mobile. */
+function voucherCodeSent(member: Member): boolean {
+  return runtime.sentCodes.some((sent) => sent.mobile === member.phone && sent.type === VOUCHER_CODE)
+}
+
 order.post('/order/generateOrder', (c) => {
   const member = currentMember(c)
   const body = c.get('body')
   const address = db.addresses.find((a) => a.memberId === member.id && a.id === toInt(body.memberReceiveAddressId))
   if (!address) return refuse(c, '请选择收货地址')
   const hasCard = body.cardId !== undefined && body.cardId !== '' && body.cardId !== null
-  if (hasCard && !isValidCode(body.captcha)) return refuse(c, '验证码错误')
+  if (hasCard && !(voucherCodeSent(member) && isValidCode(body.captcha))) return refuse(c, '验证码错误')
   const result = checkout(member, toIntList(body.cartIds), body.cardId)
   if (typeof result === 'string') return refuse(c, result)
   const id = newId()

@@ -12,6 +12,8 @@ export interface GenerateOrderRequest {
   cardId?: Id
   /** The 4-digit SMS code of a voucher payment. */
   captcha?: string
+  /** The buyer's note, shown with the order under "订单备注：". */
+  remarks?: string
 }
 
 /** `status` -1 for all, else 0 to 3. */

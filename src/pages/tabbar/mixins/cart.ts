@@ -4,7 +4,7 @@ import type { PageContext } from '@/app/context'
 import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse } from '@/types'
 import { mul, sum } from '@/common/utils/money'
 import { handleSkuSpData } from '@/common/utils/sku'
-import { firstPicture, packageGroups } from '@/common/utils/lines'
+import { firstPicture, packageGroupsView } from '@/common/utils/line-view'
 import { storedUserId } from '@/common/utils/util'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
@@ -225,7 +225,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       if (!line || line.productId !== packageUserId) return
       const contents = res.data.data
       if (!contents) return
-      line.packageList = packageGroups(contents)
+      line.packageList = packageGroupsView(contents)
       line.expire = contents.expire
       line.deleteStatus = contents.pmsPackage?.deleteStatus
       line.showAll = false

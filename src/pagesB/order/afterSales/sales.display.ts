@@ -1,6 +1,6 @@
 // What the after-sales pages show for an application.
 import { formatTime } from '@/common/utils/filters'
-import { firstPicture } from '@/common/utils/lines'
+import { firstPicture } from '@/common/utils/line-view'
 import { inlineSpData } from '@/common/utils/sku'
 import type { ReturnApply } from '@/types'
 

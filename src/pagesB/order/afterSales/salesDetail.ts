@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { allPictures } from '@/common/utils/lines'
+import { allPictures } from '@/common/utils/line-view'
 import { failureMessage } from '@/common/utils/util'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'

@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
 import type { Order, ReturnReason } from '@/types'
-import { payLink, STACKED_CART } from '../routes'
+import { payPageUrl } from '@/pagesB/wallet/pay-data'
+import { STACKED_CART } from '../routes'
 
 export type OrderPageKind = 'orderList' | 'orderDetail'
 
@@ -72,7 +73,7 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
   }
 
   function pay(order: Pick<Order, 'id' | 'payAmount'>): void {
-    ctx.navTo(payLink({ sourcePage: host.curPage === 'orderList' ? 'orderList' : 'orderDetail', id: order.id, payAmount: order.payAmount }))
+    ctx.navTo(payPageUrl({ sourcePage: host.curPage === 'orderList' ? 'orderList' : 'orderDetail', id: order.id, payAmount: order.payAmount }))
   }
 
   function cancelOrder(order: Order): Promise<void> {

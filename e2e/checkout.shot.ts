@@ -1,0 +1,61 @@
+// Checkout, its pop-ups, the pay page and the pay result, as a shopper sees them (reports/screens/).
+import type { Page } from '@playwright/test'
+import { test, expect, resetStub, expectTopRoute, topPage } from './support/test'
+import { signIn } from './support/cart'
+import { checkOut, chooseCard, LAMPS, payInSandbox, SOFA, submitPastNotice } from './support/checkout'
+
+/** A picture once the top page has finished sliding in and its pictures in view have loaded. */
+async function shot(page: Page, name: string) {
+  await expect(topPage(page)).not.toHaveClass(/page-frame--enter/)
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((img) => {
+              const box = img.getBoundingClientRect()
+              return box.bottom > 0 && box.top < innerHeight && box.width > 0
+            })
+            .every((img) => img.complete),
+        ),
+    )
+    .toBe(true)
+  await page.screenshot({ path: `reports/screens/${name}.png` })
+}
+
+test.beforeEach(async () => {
+  await resetStub()
+})
+
+test('checkout, pay page and pay result', async ({ page, traffic }) => {
+  await signIn(page)
+  await checkOut(page, [SOFA, LAMPS])
+  await traffic.settled()
+  await shot(page, 'checkout')
+
+  await submitPastNotice(page)
+  await expectTopRoute(page, 'pagesB/wallet/pay')
+  await traffic.settled()
+  await shot(page, 'pay')
+
+  await payInSandbox(page, '确认付款')
+  await expectTopRoute(page, 'pagesB/wallet/paySuccess')
+  await expect(topPage(page).locator('.guess-like__tile').first()).toBeVisible()
+  await traffic.settled()
+  await shot(page, 'pay-result')
+})
+
+test('checkout pop-ups: voucher cards and the SMS confirmation', async ({ page, traffic }) => {
+  await signIn(page)
+  await checkOut(page, [LAMPS])
+  await topPage(page).locator('.checkout__line').filter({ hasText: 'Lindrel券' }).click()
+  await expect(page.locator('.card-select__card').first()).toBeVisible()
+  await shot(page, 'checkout-cards')
+  await page.locator('.card-select').getByRole('button', { name: '取消' }).click()
+  await chooseCard(page, '通用500元')
+  await traffic.settled()
+  await submitPastNotice(page)
+  await expect(page.locator('.phone-code-pop')).toBeVisible()
+  await shot(page, 'checkout-sms')
+})
