@@ -1,27 +1,8 @@
 // The catalogue's screens as a shopper sees them, saved under reports/screens/.
 import type { Page } from '@playwright/test'
 import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, expectTopRoute, openRoute } from './support/test'
+import { picturesInView, shot } from './support/screens'
 import { routeWithQuery } from '../src/platform/route'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
-
-/** Every picture in the window has loaded and faded in. */
-async function picturesInView(page: Page) {
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => {
-              const box = img.getBoundingClientRect()
-              return box.bottom > 0 && box.top < innerHeight && box.width > 0
-            })
-            .every((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1'),
-        ),
-    )
-    .toBe(true)
-}
 
 async function signedIn(page: Page, stored: Record<string, unknown> = {}) {
   await resetStub()
@@ -34,7 +15,7 @@ test('category tab', async ({ page, traffic }) => {
   await openRoute(page, 'pages/tabbar/category')
   await expect(topPage(page).locator('.category-section').first()).toBeVisible()
   await traffic.settled()
-  await picturesInView(page)
+  await picturesInView(page, 'img', { fadeIn: true })
   await shot(page, 'category')
 })
 
@@ -43,10 +24,10 @@ test('product list, rows and the filter drawer', async ({ page, traffic }) => {
   await openRoute(page, routeWithQuery('pagesA/product/list', { categoryId: 11 }))
   await expect(topPage(page).locator('.product-card')).toHaveCount(4)
   await traffic.settled()
-  await picturesInView(page)
+  await picturesInView(page, 'img', { fadeIn: true })
   await shot(page, 'product-list')
   await topPage(page).getByRole('button', { name: '切换为列表' }).click()
-  await picturesInView(page)
+  await picturesInView(page, 'img', { fadeIn: true })
   await shot(page, 'product-list-rows')
   await topPage(page).getByRole('button', { name: '筛选' }).click()
   await page.locator('.search-condition').getByRole('button', { name: '林德家居' }).click()
@@ -70,10 +51,10 @@ test('product page', async ({ page, traffic }) => {
   await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 40 }))
   await expect(topPage(page).locator('.detail-card__name')).toHaveText('真皮转角沙发')
   await traffic.settled()
-  await picturesInView(page)
+  await picturesInView(page, 'img', { fadeIn: true })
   await shot(page, 'product')
   await topPage(page).locator('#detail-desc').scrollIntoViewIfNeeded()
-  await picturesInView(page)
+  await picturesInView(page, 'img', { fadeIn: true })
   await shot(page, 'product-description')
 })
 

@@ -1,10 +1,17 @@
 // Screens of the member centre as the signed-in demo member sees them; pictures under reports/screens/.
+import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
 import { test, expect, resetStub, topPage, expectTopRoute } from './support/test'
+import { signIn } from './support/cart'
+import { picturesInView, shot } from './support/screens'
 
 const top = topPage
-import { signIn } from './support/cart'
-import { shot, steady } from './support/screens'
+
+/** The pictures in view have loaded and nothing on the page or in a dialog is still moving in. */
+async function steady(page: Page) {
+  await picturesInView(page)
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+}
 
 test.beforeEach(async ({ page }) => {
   await resetStub()
@@ -71,7 +78,6 @@ test('settings, about and the cancellation risk notice', async ({ page, traffic 
   await top(page).getByRole('button', { name: '注销账号' }).click()
   await expect(page.getByRole('dialog', { name: '风险提示' })).toBeVisible()
   await traffic.settled()
-  // the dialog lies outside the page: its fade-in is the document's
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+  await steady(page)
   await shot(page, 'member-cancellation')
 })

@@ -1,28 +1,8 @@
 // Screens to look at rather than checks: each opens a page with the stub's data, as a shopper
 // sees it, and saves a picture of it under reports/screens/.
-import type { Page } from '@playwright/test'
 import { test, expect, resetStub, seedStorage, returningShopper, topPage, openRoute } from './support/test'
+import { picturesInView, shot } from './support/screens'
 import { openThreeLineCart, rowOf } from './support/cart'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
-
-/** Every picture in the window has loaded (pictures load lazily, as they come into view). */
-async function picturesInView(page: Page, selector = 'img') {
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator(selector)
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => {
-              const box = img.getBoundingClientRect()
-              return box.bottom > 0 && box.top < innerHeight && box.width > 0
-            })
-            .every((img) => img.complete && img.naturalWidth > 0),
-        ),
-    )
-    .toBe(true)
-}
 
 test.beforeEach(async () => {
   await resetStub()

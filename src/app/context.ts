@@ -1,18 +1,20 @@
 import { reactive, shallowReactive, toRaw } from 'vue'
 import { api, type Api } from '@/common/api'
 import { createMixin, type Mixin, type PageFlags } from '@/common/mixin/mixin'
-import { createCloudChannel, type CloudChannel } from '@/common/tools/cloud'
+import type { CloudChannel } from '@/common/tools/cloud'
 import { createPermissionService, type PermissionService } from '@/common/tools/permissions'
-import { createShareService, type ShareService } from '@/common/tools/share'
+import type { ShareService } from '@/common/tools/share'
 import type { UdeskCalls } from '@/common/tools/udesk'
 import { createUpdateService, type UpdateService } from '@/common/tools/update'
 import { createUtil, type Util } from '@/common/utils/util'
-import { album, type Album } from '@/platform/album'
-import { callFunction, type CallFunction } from '@/platform/cloud'
+import type { Album } from '@/platform/album'
+import type { CallFunction } from '@/platform/cloud'
 import { events, type Events } from '@/platform/events'
+import type { LocationPlatform } from '@/platform/location'
+import type { MapService } from '@/platform/map-service'
 import { permissionPlatform, type PermissionPlatform } from '@/platform/permission'
 import { router, type PageRecord, type Router } from '@/platform/router'
-import { sharePlatform, type SharePlatform } from '@/platform/share'
+import type { SharePlatform } from '@/platform/share'
 import { storage, type Storage } from '@/platform/storage'
 import { systemInfo, type ScreenMetrics } from '@/platform/system'
 import { ui, type Ui } from '@/platform/ui'
@@ -41,6 +43,10 @@ export interface AppServices {
   $permission: PermissionService
   $share: ShareService
   $udesk: UdeskCalls
+  /** the user's position in GCJ-02 */
+  location: LocationPlatform
+  /** the map web service (reverse geocoding) */
+  map: MapService
 }
 
 /** A function ref for templates: `:ref="ctx.bindRef('confirmBtn')"` keeps `ctx.refs.confirmBtn` current. */
@@ -95,9 +101,40 @@ export interface ServicePlatforms {
   permission: PermissionPlatform
   share: SharePlatform
   album: Album
+  location: LocationPlatform
+  map: MapService
 }
 
-const webPlatforms: ServicePlatforms = { callFunction, update: updatePlatform, permission: permissionPlatform, share: sharePlatform, album }
+type AsyncCalls<T> = { [Name in keyof T]: T[Name] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never }
+
+/** A service of promise-returning calls whose module loads with the first call. */
+function lazyCalls<T extends AsyncCalls<T>>(load: () => Promise<T>, names: ReadonlyArray<keyof T>): T {
+  let service: Promise<T> | undefined
+  const calls = names.map((name) => [
+    name,
+    (...args: unknown[]) => {
+      service ??= load().catch((error: unknown) => {
+        // offline when the chunk was asked for: the next call tries again
+        service = undefined
+        throw error
+      })
+      return service.then((loaded) => (loaded[name] as (...values: unknown[]) => Promise<unknown>)(...args))
+    },
+  ])
+  return Object.fromEntries(calls) as T
+}
+
+const webPlatforms: ServicePlatforms = {
+  callFunction: (name, payload) => import('@/platform/cloud').then((m) => m.callFunction(name, payload)),
+  update: updatePlatform,
+  permission: permissionPlatform,
+  // sharing, the album, the position and the map service load with their first call, not with
+  // the first screen
+  share: lazyCalls(() => import('@/platform/share').then((m) => m.sharePlatform), ['shareImage', 'shareMiniProgram']),
+  album: lazyCalls(() => import('@/platform/album').then((m) => m.album), ['saveImage']),
+  location: lazyCalls(() => import('@/platform/location').then((m) => m.locationPlatform), ['getLocation']),
+  map: lazyCalls(() => import('@/platform/map-service').then((m) => m.mapService), ['reverseGeocoder']),
+}
 
 const os = () => systemInfo.platform
 
@@ -132,23 +169,36 @@ export function createAppServices(
 ): AppServices {
   const $permission = createPermissionService({ platform: platforms.permission, ui: parts.ui, os: parts.os })
   return {
-    cloud: createCloudChannel({
-      callFunction: platforms.callFunction,
-      store: parts.$store,
-      msg: (text) => parts.$util.msg(text),
-      switchTab: (url) => void parts.router.switchTab(url),
-      defaultFunction: parts.settings.cloudFunctionDefault,
-    }),
+    // the function channel loads with its first call: the first screen calls none
+    cloud: lazyCalls(
+      () =>
+        import('@/common/tools/cloud').then(({ createCloudChannel }) =>
+          createCloudChannel({
+            callFunction: platforms.callFunction,
+            store: parts.$store,
+            msg: (text) => parts.$util.msg(text),
+            switchTab: (url) => void parts.router.switchTab(url),
+            defaultFunction: parts.settings.cloudFunctionDefault,
+          }),
+        ),
+      ['request'],
+    ),
     $update: createUpdateService({ platform: platforms.update, ui: parts.ui, os: parts.os }),
     $permission,
-    $share: createShareService({
-      platform: platforms.share,
-      album: platforms.album,
-      permission: $permission,
-      ui: parts.ui,
-      msg: (text) => parts.$util.msg(text),
-      miniProgramId: parts.settings.miniProgramId,
-    }),
+    $share: lazyCalls(
+      () =>
+        import('@/common/tools/share').then(({ createShareService }) =>
+          createShareService({
+            platform: platforms.share,
+            album: platforms.album,
+            permission: $permission,
+            ui: parts.ui,
+            msg: (text) => parts.$util.msg(text),
+            miniProgramId: parts.settings.miniProgramId,
+          }),
+        ),
+      ['savePosterToLocal', 'sharePosterToFriend', 'sharePosterToFriendsCircle', 'shareMiniProgram'],
+    ),
     // the chat link and its digest library load with the first chat, not with the first screen
     $udesk: lazyUdesk(() =>
       Promise.all([import('@/common/tools/udesk'), import('@/platform/crypto')]).then(([{ createUdeskService }, { sha256Hex }]) =>
@@ -162,6 +212,8 @@ export function createAppServices(
         }),
       ),
     ),
+    location: platforms.location,
+    map: platforms.map,
   }
 }
 
@@ -204,6 +256,8 @@ export function assembleContext<Parts extends ContextParts>(record: PageRecord |
     $permission: services.$permission,
     $share: services.$share,
     $udesk: services.$udesk,
+    location: services.location,
+    map: services.map,
   }
   // the mixin reads the context itself, so a page that sets `setLoaded` or a ref is seen at once
   return Object.assign(context, createMixin(context, services.cloud))

@@ -2,8 +2,8 @@ import type { Component } from 'vue'
 import type { Route } from '@/pages.config'
 import type { ViewLoader } from '@/platform/views'
 
-// Each route's view lives at exactly the route's path; every one is its own lazy chunk. A page's
-// own components are no routes: left out, they cost the entry no loader.
+// Each route's view lives at exactly the route's path; every one is its own lazy chunk. The
+// components folders beside them hold no routes, and listing them would grow the entry chunk.
 const loaders = import.meta.glob<{ default: Component }>(['/src/{pages,pagesA,pagesB,pagesC}/**/*.vue', '!/src/{pages,pagesA,pagesB,pagesC}/**/components/**'])
 
 /** The loader of a route's view file, `src/<route>.vue`. */

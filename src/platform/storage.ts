@@ -25,10 +25,12 @@ export interface StoredValues {
   launchFirstFlag: boolean
   /** the privacy terms have been agreed to */
   privacyAgreementFlag: boolean
-  /** the local date text of the day an optional update was offered */
+  /** the local date text of the day an optional update was dismissed */
   appVersionDate: string
   /** "true" once an optional update was dismissed on the day it was offered */
   appVersionDateStatus: string
+  /** the version the optional update dismissed was for; a newer one is offered again */
+  appVersionDismissed: string
   /** search words, newest first, each once, at most 30 */
   keywordHistoryList: string[]
   /** visited products, newest first */

@@ -62,6 +62,10 @@ export interface FakePlatforms {
   permission: { [Name in keyof ServicePlatforms['permission']]: Mock<ServicePlatforms['permission'][Name]> }
   share: { [Name in keyof ServicePlatforms['share']]: Mock<ServicePlatforms['share'][Name]> }
   album: { [Name in keyof ServicePlatforms['album']]: Mock<ServicePlatforms['album'][Name]> }
+  /** resolves to a fix in Shanghai unless overridden */
+  location: { [Name in keyof ServicePlatforms['location']]: Mock<ServicePlatforms['location'][Name]> }
+  /** `reverseGeocoder` resolves to an address in Shanghai unless overridden */
+  map: { [Name in keyof ServicePlatforms['map']]: Mock<ServicePlatforms['map'][Name]> }
 }
 
 /** The real page context over fakes: whatever a page may do with its context, a test may do with this one. */
@@ -194,6 +198,14 @@ function fakePlatforms(installedVersion: string): FakePlatforms {
       shareMiniProgram: vi.fn().mockResolvedValue(undefined),
     },
     album: { saveImage: vi.fn().mockResolvedValue(undefined) },
+    location: { getLocation: vi.fn().mockResolvedValue({ longitude: 121.4365, latitude: 31.188 }) },
+    map: {
+      reverseGeocoder: vi.fn().mockResolvedValue({
+        location: { lat: 31.188, lng: 121.4365 },
+        address: '上海市徐汇区漕溪北路88号',
+        ad_info: { province: '上海市', city: '上海市', district: '徐汇区', adcode: '310104' },
+      }),
+    },
   }
 }
 
@@ -218,7 +230,8 @@ let fakeCount = 0
  * - `navTo`, `$request`, `showPop` and the services are the real ones over these fakes, so a
  *   link shows up as the router call it makes; their throttles are this context's own.
  * - `platforms`: the device services behind them, all mocks (`fake.platforms.callFunction`
- *   answers `$request`; `fake.platforms.share.shareImage` stands for WeChat).
+ *   answers `$request`; `fake.platforms.share.shareImage` stands for WeChat; `location` and `map`
+ *   are the position and the map web service, also reached as `fake.location` and `fake.map`).
  * - `storage`: the app's storage (happy-dom's localStorage, emptied before every test).
  * - `events`: the app's bus, with `emit` spied on (`expect(fake.events.emit).toHaveBeenCalledWith(...)`).
  */

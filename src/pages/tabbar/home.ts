@@ -1,8 +1,138 @@
-import { computed } from 'vue'
+import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { headerStyle } from '@/platform/system'
+import { offer } from '@/common/utils/hand-off'
+import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
+import type { GeoPoint } from '@/platform/geo'
+import type { AppVersion, CmsModule, Id } from '@/types'
+import type { Later } from './home.later'
 
-export function createHomePage(ctx: PageContext) {
-  const header = computed(() => headerStyle(ctx.systemInfo))
-  return { header }
+/** The home page is the same for every shopper: the shop's page of building 1000. */
+export const HOME_BUILDING_ID = 1000
+
+/** What the first load shows: the placeholder frame, the page, or a failure with a retry. */
+export type HomeStatus = 'loading' | 'ready' | 'error'
+
+function createHomeState() {
+  return reactive({
+    moduleList: [] as CmsModule[],
+    bgColor: '#ffffff',
+    /** a placeholder stands in for the page until the first answer */
+    showFrame: true,
+    /** the pull-down indicator shows */
+    refreshing: false,
+    status: 'loading' as HomeStatus,
+    buildingList: [] as BuildingRow[],
+    map: { longitude: 121.4302, latitude: 31.1867 } as GeoPoint,
+    locationAddress: '',
+    selectId: 0 as Id,
+    selectName: '',
+    appVersionData: {} as Partial<AppVersion>,
+    upgradeStatus: false,
+    updateRemark: '',
+    showcheckUpdate: false,
+  })
 }
+
+export type HomeState = ReturnType<typeof createHomeState>
+
+/**
+ * The home tab: the published home page, building binding and the update check. Binding and the
+ * update check are modules of their own that load beside the first screen, not in it.
+ */
+export function createHomePage(ctx: PageContext) {
+  const state = createHomeState()
+
+  /** The header's height in px: the page starts below it. */
+  const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
+  let contentAsked = 0
+
+  async function loadHomeCmsData() {
+    const request = ++contentAsked
+    ctx.flags.isLoading = true
+    try {
+      const res = await ctx.api.cms.cmsPageData({ buildingId: HOME_BUILDING_ID })
+      // a reload asked for later has the newer page
+      if (request !== contentAsked) return
+      const page = res.data.data
+      state.moduleList = page?.cmsList ?? []
+      state.bgColor = page?.bgColor || '#ffffff'
+      state.status = 'ready'
+    } catch {
+      if (request !== contentAsked) return
+      // the page keeps what it showed; with nothing shown yet it offers a retry
+      if (!state.moduleList.length) state.status = 'error'
+    } finally {
+      if (request === contentAsked) {
+        ctx.flags.isLoading = false
+        state.showFrame = false
+        state.refreshing = false
+      }
+    }
+  }
+
+  /** Pull-down: the same page again. */
+  function downCallback() {
+    state.refreshing = true
+    void loadHomeCmsData()
+  }
+
+  function retry() {
+    state.status = 'loading'
+    void loadHomeCmsData()
+  }
+
+  let later: Promise<Later> | undefined
+  /** Runs `use` once the later part has loaded; offline, nothing happens and the next call tries again. */
+  async function withLater(use: (part: Later) => unknown) {
+    later ??= import('./home.later').then((m) => m.createLater(ctx, state, loadHomeCmsData))
+    let part
+    try {
+      part = await later
+    } catch (error) {
+      later = undefined
+      console.warn('home: not available offline', error)
+      return
+    }
+    await use(part)
+  }
+
+  // the binding and the update prompt live in the later part; these hand the calls on
+  const onClickEntrance = () => withLater(({ binding }) => binding.onClickEntrance())
+  const selectSure = (id: Id, name: string) => withLater(({ binding }) => binding.selectSure(id, name))
+  const updateNum = (index: number) => withLater(({ binding }) => binding.updateNum(index))
+  const closePop = () => withLater(({ binding }) => binding.closePop())
+  const agreeAgreement = () => withLater(({ binding }) => binding.agreeAgreement())
+  const updateConfirm = () => withLater(({ updates }) => updates.updateConfirm())
+  const updateCancel = () => withLater(({ updates }) => updates.updateCancel())
+
+  function onLoad() {
+    void loadHomeCmsData()
+    ctx.events.on('clickEntrance', () => void onClickEntrance())
+  }
+
+  function onShow() {
+    return withLater(({ updates }) => updates.onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion()))
+  }
+
+  // the building-location page hands its choice back through selectSure
+  return offer(['selectSure'], {
+    state,
+    flags: ctx.flags,
+    headerHeight,
+    bindRef: ctx.bindRef,
+    onLoad,
+    onShow,
+    downCallback,
+    retry,
+    loadHomeCmsData,
+    onClickEntrance,
+    selectSure,
+    updateNum,
+    closePop,
+    agreeAgreement,
+    updateConfirm,
+    updateCancel,
+  })
+}
+
+export type HomePage = ReturnType<typeof createHomePage>

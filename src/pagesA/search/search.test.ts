@@ -35,6 +35,8 @@ describe('search page', () => {
     page.search()
     expect(ctx.router.trail()).toEqual([`navigateTo /pagesA/product/list?keyword=${encodeURIComponent('  ')}&sourcePage=search`])
     expect(ctx.storage.get('keywordHistoryList')).toEqual(['  '])
+    // the function channel loads with its first call
+    await vi.dynamicImportSettled()
     expect(ctx.platforms.callFunction).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ module: 'search', operation: 'update', data: { keyword: '  ' } }))
     expect(page.state.keyword).toBe('')
   })

@@ -11,6 +11,18 @@ vi.mock('@/app/context', () => ({
   createPageContext: (page: unknown) => ({ page, systemInfo: reactive({ statusBarHeight: 20, navigationBarHeight: 44 }) }),
 }))
 
+// the real home tab needs the whole app context; a stand-in with a header shows what the frame does
+vi.mock('/src/pages/tabbar/home.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const { usePage } = await import('@/app/page')
+  const { headerStyle } = await import('@/platform/system')
+  const HomeStandIn = defineComponent(() => {
+    const page = usePage((ctx) => ({ header: headerStyle(ctx.systemInfo) }))
+    return () => h('div', { class: 'home-page' }, [h('header', { class: 'home-page__header', style: page.header }, [h('h1', { class: 'home-page__title' }, 'Lindrel师')])])
+  })
+  return { default: HomeStandIn }
+})
+
 async function settle() {
   // lazy page chunks resolve over a few ticks
   for (let i = 0; i < 5; i++) {

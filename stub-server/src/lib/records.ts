@@ -232,6 +232,9 @@ export interface AdNotice { title: string; picture: string; link: string }
 
 export interface CmsModule { moduleId: number; templateCode: string; templateVariable: Record<string, unknown>; remark?: string; productIds?: number[] }
 
+/** A product label that content modules ask for by id (the product navigation's tabs). */
+export interface NavigationLabel { id: number; name: string; productIds: number[] }
+
 export interface CmsPage { id: number; name: string; bgColor: string; buildingId?: number; templateId?: number; cmsList: CmsModule[] }
 
 export interface CloudNotice { _id: string; add_time: number; name: string; image: string; content: string }
@@ -273,6 +276,7 @@ export interface Seed {
   integrationFlows: IntegrationFlow[]
   favourites: { memberId: number; productId: number; createTime: string }[]
   cmsPages: CmsPage[]
+  navigationLabels: NavigationLabel[]
   notices: CloudNotice[]
   appVersion: AppVersion
   places: MapPlace[]

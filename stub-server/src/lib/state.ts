@@ -10,12 +10,22 @@ import type { IssuedCredentials } from './cos-auth'
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures')
 
 function readSeed(): Seed {
-  const seed: Partial<Seed> = {}
+  const seed: Record<string, unknown> = {}
   for (const file of readdirSync(fixturesDir).filter((name) => name.endsWith('.json')).sort()) {
-    Object.assign(seed, JSON.parse(readFileSync(join(fixturesDir, file), 'utf8')))
+    // a collection named in several files holds the entries of all of them
+    for (const [key, value] of Object.entries(JSON.parse(readFileSync(join(fixturesDir, file), 'utf8')) as Record<string, unknown>)) {
+      const held = seed[key]
+      if (Array.isArray(held) && Array.isArray(value)) seed[key] = [...held, ...value]
+      else if (isRecord(held) && isRecord(value)) seed[key] = { ...held, ...value }
+      else seed[key] = value
+    }
   }
   // the fixture files together hold every collection
-  return seed as Seed
+  return seed as unknown as Seed
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const seedText = JSON.stringify(readSeed())

@@ -1,8 +1,9 @@
-// Pictures of the stub: SVG colour blocks with a short label for products, packages and content,
+// Pictures of the stub: SVG drawings with a short label for products, packages and content,
 // and a few PNGs (share icons, the login-help picture, the mini-program code).
 import { createHash } from 'node:crypto'
 import { Hono } from 'hono'
 import type { StubEnv } from '../lib/env'
+import { drawPicture } from '../lib/pictures'
 import { encodePng, hexColour, type Rgba } from '../lib/png'
 import { db } from '../lib/state'
 
@@ -14,19 +15,10 @@ function hashOf(text: string): number {
   return createHash('md5').update(text).digest().readUInt32BE(0)
 }
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-
 function svgPicture(key: string): string {
   const known = db.pictures[key]
   const colour = known?.color ?? PALETTE[hashOf(key) % PALETTE.length]
-  const label = escapeXml(known?.label ?? key.split('/').pop() ?? '')
-  const wide = known?.shape === 'wide'
-  const [w, h] = wide ? [750, 360] : [600, 600]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="${colour}"/>` +
-    `<rect x="${w * 0.18}" y="${h * 0.3}" width="${w * 0.64}" height="${h * 0.32}" rx="${h * 0.04}" fill="#ffffff" opacity="0.35"/>` +
-    `<text x="50%" y="${h * 0.5}" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(h * 0.075)}" fill="#ffffff">${label}</text>` +
-    `</svg>`
+  return drawPicture(known?.label ?? key.split('/').pop() ?? '', colour, known?.shape)
 }
 
 const CLEAR: Rgba = [0, 0, 0, 0]

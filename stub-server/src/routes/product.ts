@@ -45,7 +45,8 @@ product.post('/product/recommendProduct', (c) => {
 product.post('/product/detail/labelList', (c) => {
   const body = c.get('body')
   const labels = new Set(toIntList(body.labels))
-  const rows = listed().filter((p) => p.labels.some((l) => labels.has(l)) || inCategories(p, labels))
+  const labelled = new Set(db.navigationLabels.filter((l) => labels.has(l.id)).flatMap((l) => l.productIds))
+  const rows = listed().filter((p) => p.labels.some((l) => labels.has(l)) || labelled.has(p.id) || inCategories(p, labels))
   return ok(c, paginate(rows.map(productCard), body.pageNum, body.pageSize))
 })
 

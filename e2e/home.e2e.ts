@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test'
+import { signIn } from './support/cart'
+import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubUrl, test, toast, topPage } from './support/test'
+
+const ALL_KINDS = [
+  'banner', 'spacing', 'notice', 'small-image', 'big-image', 'nav-image', 'product-image', 'product-scroll', 'product-nav', 'entrance',
+  'content', 'single-big-image', 'single-small-image', 'tiny-image', 'single-big-product', 'single-small-product', 'product-column-two',
+  'product-column-three', 'single-big-package',
+]
+
+async function stubSet(body: Record<string, unknown>) {
+  const res = await fetch(`${stubUrl()}/__stub/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(res.ok).toBe(true)
+}
+
+async function openHome(page: Page) {
+  await page.goto('/#/pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
+  await expect(topPage(page).locator('.cms-template[data-template="entrance"]')).toBeVisible()
+}
+
+const contentRequests = async () => (await stubRequests()).filter((r) => r.path === 'mall-portal/cms/content')
+
+/** Pulls the page down with a finger, as far as a reload needs. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 200
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', 300)
+  for (let y = 310; y <= 560; y += 25) await touch('touchMove', y)
+  await touch('touchEnd', 560)
+}
+
+test.beforeEach(async () => {
+  await resetStub()
+})
+
+test.describe('home tab', () => {
+  test('a returning shopper sees every template kind the shop publishes', async ({ page, traffic }) => {
+    await seedStorage(page, returningShopper)
+    await openHome(page)
+    await traffic.settled()
+    const shown = await topPage(page).locator('.cms-template[data-template]').evaluateAll((wrappers) =>
+      wrappers.filter((w) => w.getBoundingClientRect().height > 0).map((w) => w.getAttribute('data-template')),
+    )
+    expect([...new Set(shown)].sort()).toEqual([...ALL_KINDS].sort())
+    expect((await contentRequests()).map((r) => r.query.buildingId)).toEqual(['1000'])
+    // the product scroll writes its prices with two decimals
+    await expect(topPage(page).locator('.r1s__price').first()).toHaveText('¥3299.00')
+    await expect(topPage(page).locator('.cms-template[data-template="entrance"]')).toContainText('使用Lindrel券请先绑定楼盘')
+  })
+
+  test('a banner and a product open their pages, and the back key returns home', async ({ page }) => {
+    await seedStorage(page, returningShopper)
+    await openHome(page)
+    await topPage(page).locator('.cms-banner').click()
+    await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/tabbar/home')
+    expect(['pagesA/package/packageDetail', 'pagesA/package/packageList', 'pagesA/product/detail']).toContain(await topPage(page).getAttribute('data-route'))
+    await page.goBack()
+    await expectTopRoute(page, 'pages/tabbar/home')
+    await topPage(page).locator('.r1s').first().click()
+    await expectTopRoute(page, 'pagesA/product/detail')
+    await expect(page).toHaveURL(/#\/pagesA\/product\/detail\?id=1$/)
+  })
+
+  test('pulling the page down loads it again', async ({ page, traffic }) => {
+    await seedStorage(page, returningShopper)
+    await openHome(page)
+    await traffic.settled()
+    await pullDown(page)
+    await expect.poll(async () => (await contentRequests()).length).toBe(2)
+    await traffic.settled()
+    await expect(topPage(page).locator('.cms-template[data-template="banner"]')).toBeVisible()
+  })
+
+  test('the product navigation offers more products under a full tab, and switches tabs', async ({ page }) => {
+    await seedStorage(page, returningShopper)
+    await openHome(page)
+    const nav = topPage(page).locator('.cms-product-nav')
+    await expect(nav.getByText('更多商品点击这里哦!')).toBeVisible()
+    await nav.getByRole('tab', { name: /灯具/ }).click()
+    await expect(nav.getByRole('tab', { name: /灯具/ })).toHaveAttribute('aria-selected', 'true')
+    await expect(nav.locator('.cms-product-nav__name').first()).toHaveText('极简吊灯')
+    await expect(nav.getByText('更多商品点击这里哦!')).toHaveCount(0)
+  })
+})
+
+test.describe('building binding', () => {
+  test('a shopper who is signed out is sent to sign in', async ({ page }) => {
+    await seedStorage(page, returningShopper)
+    await openHome(page)
+    await topPage(page).locator('.entrance__bar').click()
+    await expectTopRoute(page, 'pages/auth/login')
+  })
+
+  test('a signed-in shopper without a building binds one of the nearby buildings', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 39.9077, longitude: 116.3912 })
+    await stubSet({ member: { buildingId: null } })
+    await signIn(page)
+    await openHome(page)
+    await topPage(page).locator('.entrance__bar').click()
+    const sheet = topPage(page).locator('.building-pop')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByText('请选择您所在的楼盘')).toBeVisible()
+    await expect(sheet.locator('.building-pop__here')).toContainText(/您当前位置:北京市/)
+    const rows = sheet.locator('.building-pop__mark')
+    await expect(rows.first()).toHaveAttribute('aria-checked', 'true')
+    await expect(rows.first().locator('.building-pop__distance')).toHaveText(/^\d+\.\d\dkm$/)
+    const chosen = (await rows.nth(1).locator('.building-pop__name').textContent()) ?? ''
+    await rows.nth(1).click()
+    await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    const confirm = topPage(page).locator('.bind-confirm')
+    await expect(confirm.getByText('温馨提示')).toBeVisible()
+    await confirm.getByRole('button', { name: '确认绑定' }).click()
+    await expect(toast(page, '楼盘绑定成功')).toBeVisible()
+    await expect(topPage(page).locator('.entrance__text')).toHaveText(`您当前所在楼盘:${chosen}`)
+    const binds = (await stubRequests()).filter((r) => r.path === 'mall-portal/building/bindBuildingByUserId')
+    expect(binds).toHaveLength(1)
+    await expect.poll(async () => (await contentRequests()).length).toBe(2)
+  })
+})
+
+test.describe('update check', () => {
+  test('an optional update is offered once, and "以后再说" quiets it', async ({ page }) => {
+    await stubSet({ appVersion: { version: '1.0.1', upgradeStatus: 0, remark: '体验优化', downloadLink: 'https://example.com/lindrel.apk' } })
+    await seedStorage(page, returningShopper)
+    await openHome(page)
+    const prompt = page.locator('.check-update')
+    await expect(prompt.getByText('升级提示')).toBeVisible()
+    await expect(prompt.getByText('体验优化')).toBeVisible()
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    await prompt.getByRole('button', { name: '以后再说' }).click()
+    await expect(prompt).toHaveCount(0)
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await page.locator('.tab-bar__item').filter({ hasText: '分类' }).click()
+    await expectTopRoute(page, 'pages/tabbar/category')
+    await page.locator('.tab-bar__item').filter({ hasText: '首页' }).click()
+    await expectTopRoute(page, 'pages/tabbar/home')
+    await expect.poll(async () => (await stubRequests()).filter((r) => r.path === 'mall-portal/appVersion/query').length).toBe(2)
+    await expect(page.locator('.check-update')).toHaveCount(0)
+  })
+
+  test('a forced update offers only "立即体验"', async ({ page }) => {
+    await stubSet({ appVersion: { version: '2.0.0', upgradeStatus: 1, remark: '', downloadLink: 'https://example.com/lindrel.apk' } })
+    await seedStorage(page, returningShopper)
+    await openHome(page)
+    const prompt = page.locator('.check-update')
+    await expect(prompt.getByRole('button', { name: '立即体验' })).toBeVisible()
+    await expect(prompt.getByRole('button', { name: '以后再说' })).toHaveCount(0)
+  })
+})
+
+test('a secondary page shows its published page under its name', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pagesA/secondPage/secondPage?templateId=100024')
+  await expectTopRoute(page, 'pagesA/secondPage/secondPage')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('Lindrel券使用规则')
+  await expect(topPage(page).getByText('每笔订单可使用一张Lindrel券')).toBeVisible()
+})
