@@ -40,10 +40,14 @@ test.describe('home tab', () => {
     await seedStorage(page, returningShopper)
     await openHome(page)
     await traffic.settled()
-    const shown = await topPage(page).locator('.cms-template[data-template]').evaluateAll((wrappers) =>
-      wrappers.filter((w) => w.getBoundingClientRect().height > 0).map((w) => w.getAttribute('data-template')),
-    )
-    expect([...new Set(shown)].sort()).toEqual([...ALL_KINDS].sort())
+    // each kind's chunk and pictures arrive on their own: ask until every kind has drawn itself
+    const shownKinds = async () => {
+      const shown = await topPage(page).locator('.cms-template[data-template]').evaluateAll((wrappers) =>
+        wrappers.filter((w) => w.getBoundingClientRect().height > 0).map((w) => w.getAttribute('data-template')),
+      )
+      return [...new Set(shown)].sort()
+    }
+    await expect.poll(shownKinds).toEqual([...ALL_KINDS].sort())
     expect((await contentRequests()).map((r) => r.query.buildingId)).toEqual(['1000'])
     // the product scroll writes its prices with two decimals
     await expect(topPage(page).locator('.r1s__price').first()).toHaveText('¥3299.00')

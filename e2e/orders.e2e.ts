@@ -166,6 +166,8 @@ test('the logistics and recharge views send nothing', async ({ page, traffic }) 
   await open(page, '/pagesB/order/express', 'pagesB/order/express')
   await expect(topPage(page).locator('.express__content')).toHaveCount(0)
   await open(page, '/pagesB/wallet/recLog', 'pagesB/wallet/recLog')
+  // the home tab beneath loads its modules' chunks and then their products: wait until all is quiet
+  await page.waitForLoadState('networkidle')
   await traffic.settled()
   const before = traffic.sent
   await topPage(page).getByPlaceholder('请输入其他金额').fill('100')

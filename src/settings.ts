@@ -26,6 +26,8 @@ export const settings = {
   /** Map web service key (six groups of five, joined by hyphens). */
   qqmapWxKey: read('VITE_QQMAP_KEY', 'DEMO0-DEMO0-DEMO0-DEMO0-DEMO0-DEMO0'),
   mapServiceUrl: read('VITE_MAP_SERVICE_URL', `${stubOrigin}/map/`),
+  /** Map tiles ({z}/{x}/{y}); they must be drawn in GCJ-02, the system of every point the app shows. */
+  mapTileUrl: read('VITE_MAP_TILE_URL', `${stubOrigin}/map/tiles/{z}/{x}/{y}.png`),
   /** Hosted customer-service chat. */
   udeskHost: read('VITE_UDESK_HOST', `${stubOrigin}/udesk/im_client/`),
   udeskPluginId: read('VITE_UDESK_PLUGIN_ID', '10000'),

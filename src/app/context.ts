@@ -45,7 +45,7 @@ export interface AppServices {
   $udesk: UdeskCalls
   /** the user's position in GCJ-02 */
   location: LocationPlatform
-  /** the map web service (reverse geocoding) */
+  /** the map web service (reverse geocoding with nearby places, keyword suggestions) */
   map: MapService
 }
 
@@ -133,7 +133,7 @@ const webPlatforms: ServicePlatforms = {
   share: lazyCalls(() => import('@/platform/share').then((m) => m.sharePlatform), ['shareImage', 'shareMiniProgram']),
   album: lazyCalls(() => import('@/platform/album').then((m) => m.album), ['saveImage']),
   location: lazyCalls(() => import('@/platform/location').then((m) => m.locationPlatform), ['getLocation']),
-  map: lazyCalls(() => import('@/platform/map-service').then((m) => m.mapService), ['reverseGeocoder']),
+  map: lazyCalls(() => import('@/platform/map-service').then((m) => m.mapService), ['reverseGeocoder', 'getSuggestion']),
 }
 
 const os = () => systemInfo.platform

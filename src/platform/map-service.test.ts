@@ -34,4 +34,14 @@ describe('map web service client', () => {
     await createMapService({ baseUrl: 'http://stub/map/', key: 'K' }, fetcher).reverseGeocoder({ location: { longitude: 116.4, latitude: 39.9 } })
     expect(String(fetcher.mock.calls[0][0])).not.toContain('get_poi')
   })
+
+  it('suggests places for a keyword within a region, flat fields and all', async () => {
+    const fetcher = vi.fn(stubFetch)
+    const places = await createMapService({ baseUrl: 'http://stub/map/', key: 'K' }, fetcher).getSuggestion({ keyword: '天河', region: '广州市', policy: 1, page_size: 20, page_index: 1 })
+    expect(places.map((p) => p.title)).toEqual(['天河湾', '天河城'])
+    expect(places[0]).toEqual(expect.objectContaining({ city: '广州市', district: '天河区', adcode: '440106' }))
+    const url = new URL(String(fetcher.mock.calls[0][0]))
+    expect(url.pathname).toBe('/map/ws/place/v1/suggestion/')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ keyword: '天河', region: '广州市', policy: '1', page_size: '20', page_index: '1', key: 'K' })
+  })
 })

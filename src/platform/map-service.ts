@@ -21,6 +21,16 @@ export interface ReverseGeocodeResult {
   pois?: MapPlace[]
 }
 
+export interface SuggestionQuery {
+  keyword: string
+  /** "全国" searches the whole country */
+  region: string
+  /** 1: places near the region's centre first */
+  policy?: number
+  page_size?: number
+  page_index?: number
+}
+
 /** The service answered with a status other than 0, or not at all. */
 export class MapServiceError extends Error {
   constructor(
@@ -81,7 +91,13 @@ export function createMapService(config: MapServiceConfig, fetcher: typeof fetch
     return answer.result
   }
 
-  return { reverseGeocoder }
+  /** Places whose name or address holds the keyword, within a region. */
+  async function getSuggestion({ keyword, region, policy, page_size, page_index }: SuggestionQuery): Promise<MapPlace[]> {
+    const answer = await request<MapAnswer & { data?: MapPlace[] }>('ws/place/v1/suggestion/', { keyword, region, policy, page_size, page_index })
+    return answer.data ?? []
+  }
+
+  return { reverseGeocoder, getSuggestion }
 }
 
 export type MapService = ReturnType<typeof createMapService>

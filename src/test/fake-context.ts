@@ -64,7 +64,7 @@ export interface FakePlatforms {
   album: { [Name in keyof ServicePlatforms['album']]: Mock<ServicePlatforms['album'][Name]> }
   /** resolves to a fix in Shanghai unless overridden */
   location: { [Name in keyof ServicePlatforms['location']]: Mock<ServicePlatforms['location'][Name]> }
-  /** `reverseGeocoder` resolves to an address in Shanghai unless overridden */
+  /** `reverseGeocoder` resolves to an address in Shanghai, `getSuggestion` to no places, unless overridden */
   map: { [Name in keyof ServicePlatforms['map']]: Mock<ServicePlatforms['map'][Name]> }
 }
 
@@ -205,6 +205,7 @@ function fakePlatforms(installedVersion: string): FakePlatforms {
         address: '上海市徐汇区漕溪北路88号',
         ad_info: { province: '上海市', city: '上海市', district: '徐汇区', adcode: '310104' },
       }),
+      getSuggestion: vi.fn().mockResolvedValue([]),
     },
   }
 }

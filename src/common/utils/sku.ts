@@ -1,8 +1,10 @@
-// Attribute text: the JSON list of {key, value} pairs in which a specification travels between the
-// backend and every page. A specification is chosen only by a byte-for-byte match of its text
-// against the compact JSON of the chosen pairs, so the text built here must be exactly the
+// Specification pickers. A specification is chosen only by a byte-for-byte match of its attribute
+// text against the compact JSON of the chosen pairs, so the text built here must be exactly the
 // backend's compact form (members key then value, no blanks, non-ASCII written as is).
 import type { SkuStock } from '@/types'
+import { handleSkuSpData, parseSpData, type AttrPair } from './attr-text'
+
+export { handleSkuSpData, inlineSpData, parseSpData, type AttrPair } from './attr-text'
 
 /** A specification as the pickers hold it: the backend's record with the pick marked on it. */
 export interface PickedSku extends SkuStock {
@@ -10,11 +12,6 @@ export interface PickedSku extends SkuStock {
   selected?: boolean | number
   /** display text of `spData`, once chosen */
   skuString?: string
-}
-
-export interface AttrPair {
-  key: string
-  value: string | number
 }
 
 /** One value of a specification name in a picker. */
@@ -28,34 +25,6 @@ export interface SpecChip {
 export interface SpecGroup {
   name: string
   attrList: SpecChip[]
-}
-
-/** The pairs of an attribute text; "" (no specification) and unreadable texts give none. */
-export function parseSpData(spData: string | null | undefined): AttrPair[] {
-  if (!spData) return []
-  try {
-    const pairs: unknown = JSON.parse(spData)
-    if (!Array.isArray(pairs)) return []
-    return pairs.filter(
-      (pair): pair is AttrPair => typeof pair === 'object' && pair !== null && 'key' in pair,
-    )
-  } catch {
-    return []
-  }
-}
-
-/** The display text of a specification, shown after "规格：": "颜色:白色; 尺寸:1.8m". */
-export function handleSkuSpData(spData: string | null | undefined): string {
-  return parseSpData(spData)
-    .map((pair) => `${pair.key}:${pair.value}`)
-    .join('; ')
-}
-
-/** The inline form that replaces an attribute text in cart, checkout and order rows: every pair closed by "; ". */
-export function inlineSpData(spData: string | null | undefined): string {
-  return parseSpData(spData)
-    .map((pair) => `${pair.key}:${pair.value}; `)
-    .join('')
 }
 
 export function isSelected(sku: Pick<PickedSku, 'selected'>): boolean {

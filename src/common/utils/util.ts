@@ -2,7 +2,7 @@ import { ui } from '@/platform/ui'
 import { router } from '@/platform/router'
 import type { Storage } from '@/platform/storage'
 import type { Id } from '@/types'
-import { handleSkuSpData } from '@/common/utils/sku'
+import { handleSkuSpData } from '@/common/utils/attr-text'
 import { date, formatTime } from './filters'
 import { handOffOf, type HandOffName, type HandOffs } from './hand-off'
 

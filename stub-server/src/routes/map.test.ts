@@ -26,4 +26,14 @@ describe('map web service', () => {
   it('refuses a call without key', async () => {
     expect((await get('/map/ws/place/v1/suggestion/?keyword=天河')).status).not.toBe(0)
   })
+
+  it('serves plain tiles that join, and no tile for a bad address', async () => {
+    const tile = await app.request('/map/tiles/15/26978/12416.png')
+    expect(tile.status).toBe(200)
+    expect(tile.headers.get('content-type')).toBe('image/png')
+    const bytes = new Uint8Array(await tile.arrayBuffer())
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
+    expect((await app.request('/map/tiles/15/1.5/2.png')).status).toBe(404)
+    expect((await app.request('/map/tiles/99/1/2.png')).status).toBe(404)
+  })
 })

@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { toInt, toText } from '../lib/body'
 import type { StubEnv } from '../lib/env'
+import { encodePng, type Rgba } from '../lib/png'
 import type { MapPlace } from '../lib/records'
 import { db } from '../lib/state'
 
@@ -57,4 +58,41 @@ map.on('GET', ['/map/ws/place/v1/suggestion/', '/map/ws/place/v1/suggestion'], (
   const inRegion = (p: MapPlace) => !region || region === '全国' || p.city.startsWith(region.replace(/市$/, '')) || p.province.startsWith(region)
   const found = keyword ? db.places.filter((p) => inRegion(p) && (p.title.includes(keyword) || p.address.includes(keyword))) : []
   return c.json({ status: 0, message: 'query ok', count: found.length, data: found.slice((index - 1) * size, index * size) })
+})
+
+// Plain map tiles, so the map page works offline: a light ground with a street grid drawn in
+// world pixels, so neighbouring tiles join. They carry no datum; a real tile service for the
+// app must serve GCJ-02 tiles, as the points the app shows are in that system.
+const TILE = 256
+const tiles = new Map<string, Buffer>()
+const GROUND: Rgba = [242, 239, 233, 255]
+const BLOCK: Rgba = [232, 228, 218, 255]
+const STREET: Rgba = [255, 255, 255, 255]
+const AVENUE: Rgba = [250, 222, 160, 255]
+
+function tilePixel(worldX: number, worldY: number, z: number): Rgba {
+  // streets every 64 world pixels at zoom 15 and above, sparser further out
+  const spacing = z >= 15 ? 64 : z >= 12 ? 128 : 256
+  const mx = ((worldX % spacing) + spacing) % spacing
+  const my = ((worldY % spacing) + spacing) % spacing
+  const avenue = spacing * 4
+  if ((((worldX % avenue) + avenue) % avenue) < 6 || (((worldY % avenue) + avenue) % avenue) < 6) return AVENUE
+  if (mx < 3 || my < 3) return STREET
+  return (Math.floor(worldX / spacing) + Math.floor(worldY / spacing)) % 3 === 0 ? BLOCK : GROUND
+}
+
+map.get('/map/tiles/:z/:x/:y', (c) => {
+  const z = toInt(c.req.param('z'))
+  const x = toInt(c.req.param('x'))
+  const y = toInt(c.req.param('y').replace(/\.png$/, ''))
+  if (!Number.isInteger(z) || !Number.isInteger(x) || !Number.isInteger(y) || z < 0 || z > 20) return c.body(null, 404)
+  const key = `${z}/${x}/${y}`
+  let png = tiles.get(key)
+  if (!png) {
+    png = encodePng(TILE, TILE, (px, py) => tilePixel(x * TILE + px, y * TILE + py, z))
+    // a few hundred tiles cover every road; the cache stays small
+    if (tiles.size > 500) tiles.clear()
+    tiles.set(key, png)
+  }
+  return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' })
 })

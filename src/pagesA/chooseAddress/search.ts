@@ -1,0 +1,99 @@
+import { reactive } from 'vue'
+import type { PageContext } from '@/app/context'
+import { offer } from '@/common/utils/hand-off'
+import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
+import type { MapPlace } from '@/types'
+
+/** What the city list sets and calls on the search page below it. */
+export interface SearchListHandOff {
+  state: { city: string }
+  searchList(): void
+}
+declare module '@/common/utils/hand-off' {
+  interface HandOffs {
+    searchList: SearchListHandOff
+  }
+}
+
+export const NEARBY_COUNT = 30
+export const SUGGESTION_COUNT = 20
+
+export type PlaceSearchStatus = 'loading' | 'ready'
+
+/** The place search: nearby places first, then keyword suggestions within the chosen city. */
+export function createPlaceSearchPage(ctx: PageContext) {
+  const state = reactive({
+    city: '',
+    keyword: '',
+    list: [] as MapPlace[],
+    position: { ...FALLBACK_POINT } as GeoPoint,
+    status: 'loading' as PlaceSearchStatus,
+  })
+  /** nearby and suggestion answers are numbered together: only the newest request may fill the list */
+  let asked = 0
+  let leaving = false
+
+  async function nearby() {
+    const request = ++asked
+    try {
+      const result = await ctx.map.reverseGeocoder({ location: state.position, get_poi: 1, poi_options: `page_size=${NEARBY_COUNT};page_index=1` })
+      if (request !== asked) return
+      state.list = result.pois ?? []
+      if (state.list.length) state.city = result.ad_info?.city ?? ''
+    } catch (error) {
+      if (request !== asked) return
+      console.log('place search: no nearby places', error)
+      state.list = []
+    } finally {
+      if (request === asked) state.status = 'ready'
+    }
+  }
+
+  async function searchList() {
+    const request = ++asked
+    try {
+      const places = await ctx.map.getSuggestion({
+        keyword: state.keyword,
+        region: state.city || '全国',
+        policy: 1,
+        page_size: SUGGESTION_COUNT,
+        page_index: 1,
+      })
+      if (request === asked) state.list = places
+    } catch (error) {
+      if (request !== asked) return
+      console.log('place search: no suggestions', error)
+      state.list = []
+    } finally {
+      if (request === asked) state.status = 'ready'
+    }
+  }
+
+  async function onLoad(query: Record<string, string>) {
+    ctx.router.setNavigationBarTitle('搜索地址')
+    state.city = query.city ?? ''
+    state.position = await ctx.location.getLocation().catch(() => ({ ...FALLBACK_POINT }))
+    // a keyword typed while the position was read has asked already
+    if (asked === 0) await nearby()
+  }
+
+  function input(text: string) {
+    state.keyword = text
+    void searchList()
+  }
+
+  function openCityList() {
+    ctx.navTo('cityList')
+  }
+
+  /** The place goes to the edit page below at once, so a save right after it has the place. */
+  function pick(place: MapPlace) {
+    if (leaving) return
+    leaving = true
+    ctx.events.emit('updateAddressTitle', place)
+    void ctx.router.navigateBack(1)
+  }
+
+  // the city list sets `city` and searches again
+  return offer(['searchList'], { state, onLoad, input, searchList, openCityList, pick })
+}
