@@ -7,10 +7,12 @@ import { picturesInView, shot } from './support/screens'
 
 const top = topPage
 
-/** The pictures in view have loaded and nothing on the page or in a dialog is still moving in. */
+/** The pictures in view have loaded and nothing on the page or in a dialog is still moving in (spinners go on for ever: not counted). */
 async function steady(page: Page) {
   await picturesInView(page)
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .toBe(0)
 }
 
 test.beforeEach(async ({ page }) => {
