@@ -7,11 +7,17 @@ import { picturesInView, shot } from './support/screens'
 
 const top = topPage
 
-/** The pictures in view have loaded and nothing on the page or in a dialog is still moving in (spinners go on for ever: not counted). */
+/** The pictures in view have loaded and neither the top page nor a dialog is still moving in (endless spinners aside). */
 async function steady(page: Page) {
   await picturesInView(page)
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('section.page-frame[data-top], .van-popup, .van-overlay')]
+          .flatMap((element) => element.getAnimations({ subtree: true }))
+          .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
     .toBe(0)
 }
 
