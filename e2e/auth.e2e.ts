@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { controlsWithoutFingerRoom } from './support/finger'
+import { routeWithQuery } from '../src/platform/route'
 import { test, expect, resetStub, seedStorage, stubRequests, returningShopper, stubUrl, topPage, toast, expectTopRoute, type Traffic, openRoute } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
@@ -193,4 +195,23 @@ test.describe('public pages', () => {
     await expect(topPage(page).locator('img')).toHaveJSProperty('complete', true)
     expect(await topPage(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
+})
+
+test('every control of the sign-in and public pages takes taps in a finger-sized square', async ({ page }) => {
+  const wechatIdentity = JSON.stringify({ openId: 'demo-openid-new', unionId: 'demo-unionid-new', loginType: 2 })
+  const routes = [
+    routeWithQuery('pages/auth/login'),
+    routeWithQuery('pages/auth/login-password'),
+    routeWithQuery('pages/auth/forgot-password'),
+    routeWithQuery('pages/auth/validation-code', { phone: DEMO_MOBILE, type: 1 }),
+    routeWithQuery('pages/auth/bindMobile', { data: wechatIdentity }),
+    routeWithQuery('pages/auth/problems'),
+    routeWithQuery('pagesB/public/web-view', { url: `${stubUrl()}/files/help/login-help.png` }),
+    routeWithQuery('pagesB/public/image-show', { image: '/files/help/login-help.png', title: '登录帮助' }),
+  ]
+  for (const route of routes) {
+    await openRoute(page, route)
+    await expect(topPage(page).locator('button').first()).toBeVisible()
+    expect(await controlsWithoutFingerRoom(topPage(page)), route).toEqual([])
+  }
 })

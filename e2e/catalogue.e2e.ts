@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast, openRoute } from './support/test'
+import { controlsWithoutFingerRoom } from './support/finger'
 import { routeWithQuery } from '../src/platform/route'
 
 async function signedIn(page: Page) {
@@ -144,22 +145,6 @@ test.describe('catalogue', () => {
 
   test('every control of the catalogue pages takes taps in a finger-sized square', async ({ page }) => {
     await signedIn(page)
-    // the controls whose 44 px square around the centre does not land on them
-    const small = (scope: Locator) =>
-      scope.locator('button:visible, [role="link"]:visible').evaluateAll((controls) =>
-        controls
-          .filter((el) => {
-            el.scrollIntoView({ block: 'center' })
-            const box = el.getBoundingClientRect()
-            const cx = box.left + box.width / 2
-            const cy = box.top + box.height / 2
-            return [[21, 0], [-21, 0], [0, 21], [0, -21]].some(([dx, dy]) => {
-              const hit = document.elementFromPoint(cx + dx, cy + dy)
-              return !hit || !el.contains(hit)
-            })
-          })
-          .map((el) => `${el.className} "${(el.textContent ?? '').trim().slice(0, 12)}" ${el.getAttribute('aria-label') ?? ''}`),
-      )
     const routes = [
       routeWithQuery('pages/tabbar/category'),
       routeWithQuery('pagesA/search/search'),
@@ -169,11 +154,11 @@ test.describe('catalogue', () => {
     for (const route of routes) {
       await openRoute(page, route)
       await expect(top(page).locator('img').first()).toBeVisible()
-      expect(await small(top(page)), route).toEqual([])
+      expect(await controlsWithoutFingerRoom(top(page)), route).toEqual([])
     }
     await openRoute(page, routeWithQuery('pagesA/product/list', { categoryId: 11 }))
     await top(page).getByRole('button', { name: '筛选' }).click()
     await expect(page.locator('.search-condition').getByRole('button', { name: '林德家居' })).toBeVisible()
-    expect(await small(page.locator('.search-condition')), 'drawer').toEqual([])
+    expect(await controlsWithoutFingerRoom(page.locator('.search-condition')), 'drawer').toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { controlsWithoutFingerRoom } from './support/finger'
 import { test, expect, resetStub, topPage } from './support/test'
 
 const consent = (page: Page) => topPage(page).getByTestId('privacy-consent')
@@ -112,6 +113,7 @@ test('"跳过" leaves the introduction from the first slide', async ({ page }) =
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/guide\/guide-list$/)
   await expect(consent(page)).toHaveCount(0)
+  expect(await controlsWithoutFingerRoom(topPage(page))).toEqual([])
   await topPage(page).getByRole('button', { name: '跳过' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
 })

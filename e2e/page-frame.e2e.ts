@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { routeWithQuery } from '../src/platform/route'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, openRoute, expectTopRoute } from './support/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, openRoute, expectTopRoute, stubRequests } from './support/test'
 
 const PACKAGE_ROUTE = routeWithQuery('pagesA/package/packageDetail', { id: 101, packageTypeId: 2 })
 
@@ -48,11 +48,33 @@ test('the frame scrolls the page, and the page and its parts hear the scroll', a
   await scrollPage(page, 600)
   const scroller = top.locator('.page-frame__scroller')
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-  // the page's onPageScroll closes the breakdown; the menu folds itself
+  // the page's onPageScroll closes the breakdown; the menu folds itself and fades while the page moves
   await expect(top.locator('.price-pop')).toBeHidden()
   await expect(top.getByRole('button', { name: '分享' })).toBeHidden()
+  await expect(top.locator('.fab')).toHaveClass(/fab--scrolling/)
+  await expect(top.locator('.fab')).not.toHaveClass(/fab--scrolling/)
   // the bottom bar stays in the window while the page scrolls beneath it
   await expect(top.locator('.bar')).toBeInViewport()
+})
+
+test('the frame tells the page it reached its end: the search page asks for the next recommendations', async ({ page }) => {
+  await seedStorage(page, returningShopper)
+  await openRoute(page, routeWithQuery('pagesA/search/search'))
+  const tiles = topPage(page).locator('.guess-like__tile')
+  await expect(tiles.first()).toBeVisible()
+  const firstPage = await tiles.count()
+  const recommendationPages = async () =>
+    (await stubRequests()).filter((request) => request.path.endsWith('/product/recommendProduct')).map((request) => (request.body as { pageNum: number }).pageNum)
+  expect(await recommendationPages()).toEqual([1])
+
+  // the shopper scrolls down until the page's end comes into view
+  await expect
+    .poll(async () => {
+      await scrollPage(page, 2000)
+      return (await recommendationPages()).slice(0, 2)
+    })
+    .toEqual([1, 2])
+  await expect.poll(() => tiles.count()).toBeGreaterThan(firstPage)
 })
 
 test('small controls take taps in a finger-sized square without covering their neighbours', async ({ page }) => {

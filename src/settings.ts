@@ -49,6 +49,8 @@ export const settings = {
   posterMomentsIcon: read('VITE_POSTER_MOMENTS_ICON', `${stubOrigin}/files/share/moments.png`),
   posterSaveIcon: read('VITE_POSTER_SAVE_ICON', `${stubOrigin}/files/share/save.png`),
   loginHelpPicture: read('VITE_LOGIN_HELP_PICTURE', `${stubOrigin}/files/help/login-help.png`),
+  /** The legal notice line under the about page: year and the company that runs the shop. */
+  legalNotice: read('VITE_LEGAL_NOTICE', 'Copyright © 2027 Lindrel师家居科技有限公司'),
   /** Installed app version (the update check compares against it). */
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   /** Demo-only platform stand-ins; never active against a real backend. */

@@ -1,13 +1,12 @@
-import type { Component } from 'vue'
 import type { Route } from '@/pages.config'
-import type { ViewLoader } from '@/platform/views'
+import type { ViewLoader, ViewModule } from '@/platform/views'
 
-// Each route's view lives at exactly the route's path; every one is its own lazy chunk. The
-// components folders beside them hold no routes, and listing them would grow the entry chunk.
-const loaders = import.meta.glob<{ default: Component }>(['/src/{pages,pagesA,pagesB,pagesC}/**/*.vue', '!/src/{pages,pagesA,pagesB,pagesC}/**/components/**'])
+// The first screen's views load at once. The table of every other view is a chunk of its own,
+// fetched with the first page beyond them, so the first screen does not carry a loader per page.
+const firstScreen: Partial<Record<Route, () => Promise<ViewModule>>> = {
+  'pages/guide/guide': () => import('@/pages/guide/guide.vue'),
+  'pages/tabbar/home': () => import('@/pages/tabbar/home.vue'),
+}
 
 /** The loader of a route's view file, `src/<route>.vue`. */
-export const pageViews: ViewLoader = (route: Route) => {
-  const key = `/src/${route}.vue`
-  return Object.hasOwn(loaders, key) ? loaders[key] : undefined
-}
+export const pageViews: ViewLoader = (route: Route) => firstScreen[route] ?? (() => import('./page-views').then((table) => table.loadPageView(route)))

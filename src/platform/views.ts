@@ -2,8 +2,11 @@ import type { Component } from 'vue'
 import type { Route } from '@/pages.config'
 import PlainPage from './view/PlainPage.vue'
 
+/** A page view's module; undefined when the route has no view of its own. */
+export type ViewModule = { default: Component } | undefined
+
 /** The chunk loader of a route's view, or undefined when the route has no view of its own. */
-export type ViewLoader = (route: Route) => (() => Promise<{ default: Component }>) | undefined
+export type ViewLoader = (route: Route) => (() => Promise<ViewModule>) | undefined
 
 // the app installs its page views at start; until then every route is a plain page
 let findLoader: ViewLoader = () => undefined
@@ -23,7 +26,7 @@ export function loadView(route: Route): Promise<Component> {
     const loader = findLoader(route)
     view = loader
       ? loader().then(
-          (module) => module.default,
+          (module) => module?.default ?? PlainPage,
           (error: unknown) => {
             console.warn(`[router] the view of "${route}" did not load`, error)
             cache.delete(route)

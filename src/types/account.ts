@@ -82,3 +82,14 @@ export interface IntegrationFlowEntry {
 }
 
 export type CaptchaType = '1' | '2' | '3' | '4'
+
+/** One notice of the cloud channel's "notice" module. */
+export interface NoticeEntry {
+  _id: string
+  /** ms since the epoch */
+  add_time: number
+  name: string
+  /** may be empty */
+  image: string
+  content: string
+}

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import RefreshList from './refresh-list.vue'
 import RefreshScrollList from './refresh-scroll-list'
 import type { RefreshListHandle, RefreshListPage } from './refresh-list'
+import { createPagedList } from './paged-list'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -45,5 +46,22 @@ describe('refresh list view', () => {
     expect(root.classes()).toContain('refresh-list--own-scroll')
     expect(root.attributes('style')).toContain('top: calc(96 * var(--rpx))')
     expect(root.attributes('style')).toContain('bottom: calc(100 * var(--rpx))')
+  })
+
+  it('driven by a paged list: a failed first page offers the retry, which brings the rows', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ rows: ['沙发', '茶几'], total: 2 })
+    const paged = createPagedList<string>(fetch)
+    const wrapper = mount(RefreshList, {
+      props: { onInit: paged.onInit, onUp: paged.load },
+      slots: { default: () => paged.state.rows.map((row) => h('div', { class: 'row' }, row)) },
+    })
+    await flushPromises()
+    expect(paged.state.status).toBe('error')
+    const retry = wrapper.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重新加载')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(fetch).toHaveBeenLastCalledWith(1, 10)
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['沙发', '茶几'])
   })
 })

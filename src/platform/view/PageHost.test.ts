@@ -82,9 +82,9 @@ describe('page host', () => {
 
   it('gives a root page no back arrow and a page with its own header no title bar', async () => {
     const wrapper = mount(PageHost)
-    await router.reLaunch('/pagesC/set/set')
+    await router.reLaunch('/pagesB/wallet/index')
     await settle()
-    expect(wrapper.find('.title-bar__title').text()).toBe('设置')
+    expect(wrapper.find('.title-bar__title').text()).toBe('我的钱包')
     expect(wrapper.find('.title-bar__back').exists()).toBe(false)
     await router.navigateTo('/pagesB/public/image-show?title=x')
     await settle()

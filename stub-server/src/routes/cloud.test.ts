@@ -25,6 +25,17 @@ describe('cloud functions', () => {
     expect(await (await callFunction('mix-common', { module: 'search', operation: 'update', data: { keyword: '沙发' } })).json()).toEqual({ code: 0 })
   })
 
+  it('page the notices newest first by offset and limit', async () => {
+    const page = async (offset: number) =>
+      ((await (await callFunction('mix-common', { module: 'notice', operation: 'getList', data: { offset, limit: 10 } })).json()) as { data: { add_time: number }[] }).data
+    const [first, second] = [await page(0), await page(10)]
+    expect(first).toHaveLength(10)
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.length).toBeLessThan(10)
+    const times = [...first, ...second].map((n) => n.add_time)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+  })
+
   it('answer HTTP 404 for an unknown function', async () => {
     expect((await callFunction('no-such-function', { module: 'notice', operation: 'getList' })).status).toBe(404)
   })

@@ -1,6 +1,6 @@
 // The serverless function channel and the app kit's cloud file storage.
 import { Hono } from 'hono'
-import { toList, toText } from '../lib/body'
+import { toInt, toList, toText } from '../lib/body'
 import type { StubEnv } from '../lib/env'
 import { MAX_UPLOAD_BYTES, pictureType, storedPictureHeaders } from '../lib/uploads'
 import { db, newId, runtime } from '../lib/state'
@@ -12,7 +12,12 @@ const FUNCTIONS = new Set(['mix-common', 'mix-user', 'mix-order', 'mix-sms', 'mi
 type Operation = (data: Record<string, unknown>) => Record<string, unknown>
 
 const OPERATIONS: Record<string, Operation> = {
-  'notice/getList': () => ({ code: 0, data: [...db.notices].sort((a, b) => b.add_time - a.add_time) }),
+  'notice/getList': (data) => {
+    const newestFirst = [...db.notices].sort((a, b) => b.add_time - a.add_time)
+    const offset = Math.max(0, toInt(data.offset) || 0)
+    const limit = Math.max(1, toInt(data.limit) || 10)
+    return { code: 0, data: newestFirst.slice(offset, offset + limit) }
+  },
   'search/update': () => ({ code: 0 }),
 }
 
