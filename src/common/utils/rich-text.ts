@@ -3,7 +3,10 @@ import DOMPurify from 'dompurify'
 // an instance of its own, so the hook below touches no other rich text
 const purifier = DOMPurify(typeof window === 'undefined' ? undefined : window)
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+  if (node.nodeName !== 'IMG') return
+  node.setAttribute('loading', 'lazy')
+  // shop pictures inside a text illustrate it; one without a text of its own is read as decoration
+  if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
 })
 
 /**
