@@ -13,6 +13,7 @@ vi.mock('./template-views', async () => {
     kindsOf: () => [],
     kindsReady: () => true,
     loadKinds: async () => {},
+    prefetchKinds: () => {},
     dispatch: (item: CmsModule, pageType: string, bgColor: string) => {
       const code = matchTemplate(item.templateCode, pageType)
       return code ? { view: block, props: templateProps(code, item, bgColor) } : null

@@ -23,6 +23,7 @@ vi.mock('./template-views', async () => {
     kindsOf: (modules: CmsModule[], pageType: string) => modules.map((m) => matchTemplate(m.templateCode, pageType)).filter(Boolean),
     kindsReady: () => true,
     loadKinds: async () => {},
+    prefetchKinds: () => {},
     dispatch: (item: CmsModule, pageType: string, bgColor: string) => {
       const code = matchTemplate(item.templateCode, pageType)
       return code ? { view: views[code], props: templateProps(code, item, bgColor) } : null
