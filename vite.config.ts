@@ -57,6 +57,6 @@ export default defineConfig({
     // a page's chunk fetches its own imports: listing every page's imports in the entry would grow
     // the first screen with each new page (their styles are still loaded with the page). The home
     // tab's content and its template kinds fetch their imports side by side, not one after another.
-    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || /(^|\/)cms-/.test(file) ? deps : []) },
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || /(^|\/)(cms-|template-kinds)/.test(file) ? deps : []) },
   },
 })
