@@ -55,7 +55,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     // a page's chunk fetches its own imports: listing every page's imports in the entry would grow
-    // the first screen with each new page (their styles are still loaded with the page)
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // the first screen with each new page (their styles are still loaded with the page). The home
+    // tab's content and its template kinds fetch their imports side by side, not one after another.
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || /(^|\/)(cms-|template-kinds)/.test(file) ? deps : []) },
   },
 })

@@ -20,6 +20,10 @@ vi.mock('./template-views', async () => {
   type Code = keyof typeof TEMPLATE_KINDS
   const views = Object.fromEntries(Object.keys(TEMPLATE_KINDS).map((code) => [code, standIn(code)])) as Record<Code, ReturnType<typeof standIn>>
   return {
+    kindsOf: (modules: CmsModule[], pageType: string) => modules.map((m) => matchTemplate(m.templateCode, pageType)).filter(Boolean),
+    kindsReady: () => true,
+    loadKinds: async () => {},
+    prefetchKinds: () => {},
     dispatch: (item: CmsModule, pageType: string, bgColor: string) => {
       const code = matchTemplate(item.templateCode, pageType)
       return code ? { view: views[code], props: templateProps(code, item, bgColor) } : null

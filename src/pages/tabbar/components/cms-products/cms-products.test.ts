@@ -174,4 +174,17 @@ describe('package module', () => {
     await empty.load()
     expect(empty.state.list).toEqual([])
   })
+
+  it.each([
+    ['an answer', (ctx: ReturnType<typeof createFakeContext>) => ctx.api.package.queryPackageList.mockResolvedValue(okResponse([{ id: 9, name: 'A', price: 1 }]))],
+    ['a failure', (ctx: ReturnType<typeof createFakeContext>) => ctx.api.package.queryPackageList.mockRejectedValue(new Error('offline'))],
+  ])('holds the card place while the package is asked for, and lets it go after %s', async (_case, answer) => {
+    const ctx = createFakeContext()
+    answer(ctx)
+    const template = createPackageTemplate(ctx, mod('single-big-package', { pics: '/a.svg', packageIds: '9' }))
+    const loading = template.load()
+    expect(template.state.loading).toBe(true)
+    await loading
+    expect(template.state.loading).toBe(false)
+  })
 })

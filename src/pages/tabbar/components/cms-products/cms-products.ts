@@ -160,17 +160,22 @@ export function packageRoute(id: Id, priceSize: unknown): RouteTarget {
 /** single-big-package: the first package of the module, with the module's own pictures. */
 export function createPackageTemplate(ctx: TemplateContext, module: CmsModule) {
   const settings = (module.templateVariable ?? {}) as CmsPackageVariable
-  const state = reactive({ list: [] as ShownPackage[], current: 0 })
+  // `loading`: the card's place is held while its package is asked for, so the modules below
+  // do not move when it arrives
+  const state = reactive({ list: [] as ShownPackage[], current: 0, loading: false })
 
   async function load() {
     if (!settings.pics) return
     const pictures = settings.pics.split(',')
+    state.loading = true
     try {
       const res = await ctx.api.package.queryPackageList({ packageIds: String(settings.packageIds ?? '') })
       const first = res.data.data?.[0]
       if (first) state.list = [{ ...first, imagesArray: pictures, showDot: pictures.length > 1 }]
     } catch (error) {
       console.log('package module not loaded', module.moduleId, error)
+    } finally {
+      state.loading = false
     }
   }
 
