@@ -263,7 +263,8 @@ test.describe('the package page', () => {
   test('shows a failure state with a retry for every bad answer, and no total before the package is there', async ({ page, consoleErrors }) => {
     await signedIn(page)
     for (const [, answer] of failures) {
-      await page.route('**/mall-portal/package/**', answer, { times: 1 })
+      // only the package's own answer: the home tab beneath asks for its package modules too
+      await page.route(/\/mall-portal\/package\/queryPackage(\?|$)/, answer, { times: 1 })
       await page.goto('about:blank')
       await page.goto(PACKAGE_ROUTE)
       await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
