@@ -37,6 +37,23 @@ export function toStorageCredentials(token: UploadToken | null | undefined): Sto
   }
 }
 
+/**
+ * Credentials asked of the backend each time the storage client needs them; none when the answer
+ * carries none or does not come, so the upload fails instead of waiting.
+ */
+export function credentialsFrom(fetchToken: () => Promise<{ data: { data: UploadToken | null } }>): CredentialsProvider {
+  return async () => {
+    try {
+      const found = toStorageCredentials((await fetchToken()).data.data)
+      if (!found) console.warn('credentials invalid')
+      return found
+    } catch (error) {
+      console.warn('credentials request failed', error)
+      return null
+    }
+  }
+}
+
 type StorageSettings = Pick<Settings, 'apiBaseUrl' | 'cosRegion' | 'cosBucketDev' | 'cosBucketTest' | 'cosBucketProd' | 'cosDevMarker' | 'cosTestMarker' | 'cosDomain'>
 
 /** The bucket of the backend the app talks to: development, test, else production. */

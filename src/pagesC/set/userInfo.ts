@@ -3,7 +3,7 @@ import type { PageContext } from '@/app/context'
 import { date } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
 import { media as defaultMedia, type Media } from '@/platform/media'
-import { createObjectStorage, toStorageCredentials, type CredentialsProvider, type ObjectStorage } from '@/platform/object-storage'
+import { createObjectStorage, credentialsFrom, type CredentialsProvider, type ObjectStorage } from '@/platform/object-storage'
 import { routeWithQuery } from '@/platform/route'
 
 export const NICKNAME_MAX = 16
@@ -44,13 +44,7 @@ export function createUserInfoPage(ctx: PageContext, platform: ProfilePlatform =
   let shownNickname = ''
   let nicknameTicket = 0
 
-  const credentials: CredentialsProvider = async () => {
-    try {
-      return toStorageCredentials((await ctx.api.account.getUploadToken()).data.data)
-    } catch {
-      return null
-    }
-  }
+  const credentials = credentialsFrom(() => ctx.api.account.getUploadToken())
 
   function onLoad(): void {
     storage = platform.createStorage(credentials)

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { mul, toFixed } from '@/common/utils/money'
 import { failureMessage } from '@/common/utils/util'
-import { createObjectStorage, toStorageCredentials, type CredentialsProvider, type ObjectStorage } from '@/platform/object-storage'
+import { createObjectStorage, credentialsFrom, type CredentialsProvider, type ObjectStorage } from '@/platform/object-storage'
 import type { ReturnReason } from '@/types'
 import { routeWithQuery } from '@/platform/route'
 import { reportFailure } from '../mixin/order'
@@ -41,18 +41,7 @@ export function createApplySalesPage(ctx: PageContext, platform: { createStorage
   /** The price times the quantity, exact, with two decimals like every order amount. */
   const refundAmount = computed(() => toFixed(mul(state.productPrice || 0, state.productQuantity || 0), 2))
 
-  /** The storage client asks for credentials whenever it needs them. */
-  const credentials: CredentialsProvider = async () => {
-    try {
-      const res = await ctx.api.account.getUploadToken()
-      const found = toStorageCredentials(res.data.data)
-      if (!found) console.warn('credentials invalid')
-      return found
-    } catch (error) {
-      console.warn('credentials request failed', error)
-      return null
-    }
-  }
+  const credentials = credentialsFrom(() => ctx.api.account.getUploadToken())
 
   function onLoad(query: Record<string, string>): Promise<void> {
     state.orderItemId = Number(query.id)
