@@ -2,26 +2,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, resetStub, expectTopRoute, topPage } from './support/test'
 import { signIn } from './support/cart'
+import { picturesInView, shot as saveShot, stillScreen } from './support/screens'
 import { checkOut, chooseCard, LAMPS, payInSandbox, SOFA, submitPastNotice } from './support/checkout'
 
 /** A picture once the top page has finished sliding in and its pictures in view have loaded. */
 async function shot(page: Page, name: string) {
-  await expect(topPage(page)).not.toHaveClass(/page-frame--enter/)
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => {
-              const box = img.getBoundingClientRect()
-              return box.bottom > 0 && box.top < innerHeight && box.width > 0
-            })
-            .every((img) => img.complete),
-        ),
-    )
-    .toBe(true)
-  await page.screenshot({ path: `reports/screens/${name}.png` })
+  await stillScreen(page)
+  await picturesInView(page)
+  await saveShot(page, name)
 }
 
 test.beforeEach(async () => {

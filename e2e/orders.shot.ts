@@ -4,26 +4,12 @@ import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
 import { test, expect, resetStub, stubUrl, topPage, expectTopRoute } from './support/test'
 import { signIn } from './support/cart'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` })
+import { picturesInView, shot, stillScreen } from './support/screens'
 
 /** The pictures in the window have loaded and the page has stopped sliding in. */
 async function steady(page: Page) {
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => {
-              const box = img.getBoundingClientRect()
-              return box.bottom > 0 && box.top < innerHeight && box.width > 0
-            })
-            .every((img) => img.complete && img.naturalWidth > 0),
-        ),
-    )
-    .toBe(true)
-  await expect.poll(() => topPage(page).evaluate((frame) => frame.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0)
+  await picturesInView(page)
+  await stillScreen(page)
 }
 
 test.beforeEach(async ({ page }) => {
