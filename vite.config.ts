@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { pascalCase, type ComponentResolver } from 'unplugin-vue-components'
@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { sharedComponents } from './src/components/index.ts'
 import { selfHostedIconFont } from './scripts/icon-font.ts'
 import { preloadFirstScreen } from './scripts/first-screen.ts'
+import { checkDeploySettings } from './src/settings.check.ts'
 
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
@@ -32,6 +33,19 @@ function vantWidgetStyles(): string[] {
   return readdirSync(root).filter((name) => existsSync(`${root}${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`)
 }
 
+/** A build for a backend of its own stops while a service setting still holds the demo's value. */
+function deploySettingsCheck(): Plugin {
+  return {
+    name: 'deploy-settings-check',
+    apply: 'build',
+    configResolved(config) {
+      const check = checkDeploySettings(config.env)
+      if (!check.ok) throw new Error(check.message)
+      if (check.message) config.logger.warn(check.message)
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -39,6 +53,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver(), SharedComponentResolver], dts: false, dirs: [] }),
     selfHostedIconFont(),
     preloadFirstScreen(),
+    deploySettingsCheck(),
   ],
   // every component is written with setup(): the options API runtime stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

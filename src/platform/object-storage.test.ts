@@ -26,7 +26,7 @@ const config = {
   cosBucketTest: 'test-1',
   cosBucketProd: 'prod-1',
   cosDevMarker: '127.0.0.1',
-  cosTestMarker: 'test',
+  cosTestMarker: 'test.example.com',
   cosDomain: 'http://127.0.0.1:4180/cos',
 }
 
@@ -73,9 +73,15 @@ describe('object storage upload', () => {
   it.each([
     ['http://127.0.0.1:8787/', 'dev-1'],
     ['https://test.example.com/', 'test-1'],
+    ['https://TEST.example.com:8443/api/', 'test-1'],
     ['https://api.example.com/', 'prod-1'],
+    // the marker names a host: the same text elsewhere in the address picks nothing
+    ['https://latest.example.com/', 'prod-1'],
+    ['https://api.example.com/test.example.com/', 'prod-1'],
+    // a relative base URL is the app's own host
+    ['/', 'dev-1'],
   ])('picks the bucket of %s', (apiBaseUrl, bucket) => {
-    expect(bucketFor({ ...config, apiBaseUrl })).toBe(bucket)
+    expect(bucketFor({ ...config, apiBaseUrl }, 'http://127.0.0.1:4180/')).toBe(bucket)
   })
 
   it('resolves a relative endpoint against the app and keeps the extension or the type', () => {

@@ -1,6 +1,7 @@
 import type COS from 'cos-js-sdk-v5'
 import { networkTimeout } from '@/pages.config'
 import { settings, type Settings } from '@/settings'
+import { backendStage } from '@/settings.read'
 import type { UploadToken } from '@/types'
 
 /** The temporary credentials handed to the storage client. */
@@ -56,11 +57,10 @@ export function credentialsFrom(fetchToken: () => Promise<{ data: { data: Upload
 
 type StorageSettings = Pick<Settings, 'apiBaseUrl' | 'cosRegion' | 'cosBucketDev' | 'cosBucketTest' | 'cosBucketProd' | 'cosDevMarker' | 'cosTestMarker' | 'cosDomain'>
 
-/** The bucket of the backend the app talks to: development, test, else production. */
-export function bucketFor(config: StorageSettings): string {
-  if (config.cosDevMarker && config.apiBaseUrl.includes(config.cosDevMarker)) return config.cosBucketDev
-  if (config.cosTestMarker && config.apiBaseUrl.includes(config.cosTestMarker)) return config.cosBucketTest
-  return config.cosBucketProd
+/** The bucket of the backend the app talks to, by its host: development, test, else production. */
+export function bucketFor(config: StorageSettings, base = globalThis.location?.href): string {
+  const stage = backendStage(config.apiBaseUrl, config, base)
+  return stage === 'dev' ? config.cosBucketDev : stage === 'test' ? config.cosBucketTest : config.cosBucketProd
 }
 
 /** The storage endpoint as an absolute address, or '' for the storage's own domain. */
