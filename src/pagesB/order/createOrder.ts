@@ -4,7 +4,7 @@ import { packageGroupsView } from '@/common/utils/line-view'
 import { toNumber } from '@/common/utils/money'
 import { offer } from '@/common/utils/hand-off'
 import type { PopupHandle } from '@/components/pop-up/use-pop-up'
-import { failureMessage, storedUserId } from '@/common/utils/util'
+import { failureMessage, serverMessage, storedUserId } from '@/common/utils/util'
 import type { Route } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
 import { orderDetailUrl, payPageUrl, payResultUrl } from '@/pagesB/wallet/pay-data'
@@ -88,7 +88,7 @@ export function createCreateOrderPage(ctx: PageContext) {
       result = res.data.data
     } catch (error) {
       state.loaded = true
-      ctx.$util.msg(failureMessage(error))
+      ctx.msgWhileOnTop(failureMessage(error))
       setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack()), BACK_AFTER_FAILURE)
       return
     }
@@ -216,7 +216,7 @@ export function createCreateOrderPage(ctx: PageContext) {
       await ctx.api.payment.getPaySign({ type: 4, orderId: order.id })
     } catch (error) {
       state.isLoading = false
-      ctx.$util.msg(failureMessage(error) || SETTLE_FAILED)
+      ctx.$util.msg(serverMessage(error) || SETTLE_FAILED)
       ctx.whileOnTop(() => void ctx.router.redirectTo(orderDetailUrl(order.id)))
       return
     }
