@@ -233,6 +233,25 @@ describe('checkout: submitting', () => {
     expect(toasts(fake)).toEqual([SERVICE_FAILED_TEXT])
   })
 
+  it.each([
+    ['the order carries none, the confirmed amount is not 0', 1817, {}, false],
+    ['the order carries none, the confirmed amount is 0', 0, {}, true],
+    ['the order carries none, nor did the confirmation', undefined, {}, false],
+    ['the order carries an unreadable one', 0, { payAmount: null }, false],
+    ['the order carries an empty one', 0, { payAmount: '' }, false],
+    ['the order carries "0.00"', 1817, { payAmount: '0.00' }, true],
+    ['the order carries 0.01', 0, { payAmount: 0.01 }, false],
+  ])('settles at once only on an amount that reads 0: %s', async (_, confirmed, orderFields, settled) => {
+    const { fake, page } = await setup(confirmAnswer({ calcAmount: { totalAmount: 1817, freightAmount: 0, payAmount: confirmed as number, cardAmount: 0 } }))
+    const { payAmount: _unused, ...withoutAmount } = created().order
+    fake.api.order.generateOrder.mockResolvedValue(okResponse({ order: { ...withoutAmount, ...orderFields } as Order }))
+    page.submitOrder()
+    page.submitOrder()
+    await flush()
+    expect(fake.api.payment.getPaySign).toHaveBeenCalledTimes(settled ? 1 : 0)
+    expect(fake.router.calls[0].url).toMatch(settled ? /^\/pagesB\/wallet\/paySuccess\?/ : /^\/pagesB\/wallet\/pay\?/)
+  })
+
   it('settles an order with nothing to pay, judged by the created order, and opens the pay result with the order id', async () => {
     const { fake, page } = await setup()
     fake.api.order.generateOrder.mockResolvedValue(okResponse(created({ payAmount: 0, cardAmount: 1817 })))
