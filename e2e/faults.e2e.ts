@@ -2,7 +2,7 @@
 // a sign-in without a token and a framed page reaching for the app.
 import type { Page } from '@playwright/test'
 import type { Route } from '../src/pages.config'
-import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer, expectTopRoute } from './support/test'
+import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer, expectTopRoute, forgetFailedLoads } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
@@ -34,11 +34,6 @@ async function openLogin(page: Page) {
 async function openOver(page: Page, hash: string, route: Route) {
   await page.evaluate((value) => (location.hash = value), hash)
   await expectTopRoute(page, route)
-}
-
-/** The console lines Chromium writes for the failed loads a test provokes. */
-function forgetFailedLoads(errors: string[]) {
-  errors.splice(0, errors.length, ...errors.filter((text) => !/Failed to load resource/.test(text)))
 }
 
 test.beforeEach(async () => {

@@ -86,6 +86,11 @@ export async function expectTopRoute(page: Page, route: Route, options?: { timeo
 /** The toast with the text; toasts are shown above every page. */
 export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 
+/** The console lines Chromium writes for the failed loads a test provokes. */
+export function forgetFailedLoads(errors: string[]) {
+  errors.splice(0, errors.length, ...errors.filter((text) => !/Failed to load resource/.test(text)))
+}
+
 /** The requests the page sent to the backend, counted as the browser sends and answers them. */
 export interface Traffic {
   /** requests sent so far */

@@ -63,3 +63,14 @@ describe('whileOnTop', () => {
     expect(createFakeContext({ page: null }).whileOnTop(run)).toBe(false)
   })
 })
+
+describe('msgWhileOnTop', () => {
+  it("shows a message of the page's own only while that page is on top; the shared toast shows anywhere", () => {
+    const ctx = createFakeContext({ page: { route: 'pagesB/order/list' } })
+    ctx.msgWhileOnTop('订单列表加载失败')
+    ctx.router.pages = [{ route: 'pages/tabbar/user', query: {}, instance: null }]
+    ctx.msgWhileOnTop('迟到的加载失败')
+    ctx.$util.msg('订单取消成功')
+    expect(ctx.ui.toasts.map((toast) => toast.title)).toEqual(['订单列表加载失败', '订单取消成功'])
+  })
+})

@@ -71,6 +71,13 @@ export interface PageContext extends Mixin, Omit<AppServices, 'cloud'> {
    * answer that arrives after the shopper has left never moves them.
    */
   whileOnTop(fn: () => void): boolean
+  /**
+   * Toasts a message about this page's own loading (a failed load or refresh) while the page is on
+   * top, and drops it once the shopper has left. What reports the result of the shopper's own
+   * action (an order placed, an address saved, or their failure) goes through `$util.msg`, which
+   * shows wherever the shopper is.
+   */
+  msgWhileOnTop(value: unknown): void
   router: PageRouter
   ui: Ui
   storage: Storage
@@ -242,11 +249,16 @@ export function assembleContext<Parts extends ContextParts>(record: PageRecord |
     return true
   }
 
+  function msgWhileOnTop(value: unknown): void {
+    whileOnTop(() => parts.$util.msg(value))
+  }
+
   const { services, ...shared } = parts
   const context = {
     ...shared,
     page: record,
     whileOnTop,
+    msgWhileOnTop,
     flags: reactive<PageFlags>({ isLoading: false, loaded: false }),
     setLoaded: true,
     refs,

@@ -4,10 +4,11 @@ import { reactive } from 'vue'
 import { assembleContext, createAppServices, type PageContext, type PageRouter, type ServicePlatforms } from '@/app/context'
 import { api as realApi, type Api } from '@/common/api'
 import { handOffOf } from '@/common/utils/hand-off'
-import { createUtil, type Util } from '@/common/utils/util'
+import { createUtil, NO_ANSWER_TEXT, SERVICE_FAILED_TEXT, type Util } from '@/common/utils/util'
 import { events } from '@/platform/events'
 import type { PageRecord } from '@/platform/router'
 import { storage } from '@/platform/storage'
+import { TransportError } from '@/platform/transport'
 import type { ScreenMetrics } from '@/platform/system'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '@/platform/ui'
 import { findPage, pages } from '@/pages.config'
@@ -96,6 +97,24 @@ export function okResponse<T = null>(data: T = null as T, message = ''): HttpRes
 export function failResponse(code: number, message = ''): HttpResponse<null> {
   return { data: { code, message, data: null }, statusCode: 200, header: {} }
 }
+
+/** An answer without the envelope (an error page, a text body) as the HTTP client rejects with it. */
+export function bareResponse(statusCode: number, body: string): HttpResponse<string> {
+  return { data: { message: '', data: body }, statusCode, header: {} }
+}
+
+/**
+ * A failed request of each kind a page meets, with what the page itself toasts for it ('' where
+ * the client has spoken: it shows a code-300 text once, by itself).
+ */
+export const FAILED_REQUESTS: Array<[kind: string, failure: unknown, pageToast: string]> = [
+  ['an HTML error page', bareResponse(502, '<html><body>502 Bad Gateway</body></html>'), SERVICE_FAILED_TEXT],
+  ['a body that is not JSON', bareResponse(200, 'upstream went away'), SERVICE_FAILED_TEXT],
+  ['a failure without a message', failResponse(500), SERVICE_FAILED_TEXT],
+  ['a failure with its own message', failResponse(500, '服务器开小差了'), '服务器开小差了'],
+  ['a code-300 refusal', failResponse(300, '库存不足'), ''],
+  ['no answer in time', new TransportError('timeout of 60000ms exceeded', 'ECONNABORTED'), NO_ANSWER_TEXT],
+]
 
 function fakeApi(): FakeApi {
   const areas = Object.entries(realApi).map(([area, wrappers]) => [

@@ -11,6 +11,7 @@ import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { HttpResponse } from '@/types'
 import { installSignOut } from '@/app'
+import { failureMessage, NO_ANSWER_TEXT, SERVICE_FAILED_TEXT } from '@/common/utils/util'
 import { http, joinUrl, TransportError } from './service'
 
 const { toasts, stack, navigateTo } = vi.hoisted(() => {
@@ -45,6 +46,8 @@ const replies: Record<string, Reply> = {
   '/mall-portal/noCode': { body: { message: 'odd' } },
   '/mall-portal/html502': { status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
   '/mall-portal/json502': { status: 502, body: { code: 300, message: 'proxy' } },
+  '/mall-portal/plain': { type: 'text/plain', body: 'upstream went away' },
+  '/mall-portal/bare500': { body: { code: 500 } },
   '/mall-portal/slow': { body: { code: 200, data: null }, delay: 400 },
   // what a sign-in with a token the backend no longer knows may get back
   '/mall-portal/sso/info': { body: { code: '401', message: '暂未登录或token已经过期' }, delay: 80 },
@@ -318,6 +321,22 @@ describe('transport failures', () => {
     expect(toasts).toEqual([])
     expect(navigateTo).not.toHaveBeenCalled()
     expectTokenNeverLogged()
+  })
+})
+
+describe("what a page says of each failed answer, beside the client's own toast", () => {
+  it.each([
+    ['an HTML error page', 'mall-portal/html502', [], SERVICE_FAILED_TEXT],
+    ['a body that is not JSON', 'mall-portal/plain', [], SERVICE_FAILED_TEXT],
+    ['an envelope without a message', 'mall-portal/bare500', [], SERVICE_FAILED_TEXT],
+    ['an envelope with its own text', 'mall-portal/c500', [], '服务器异常'],
+    ['a code-300 refusal, shown once by the client', 'mall-portal/c300', ['库存不足'], ''],
+    ['no answer in time', 'mall-portal/slow', [], NO_ANSWER_TEXT],
+  ])('%s', async (_, path, clientToasts, pageText) => {
+    networkTimeout.request = 50
+    const error = await failure(http.get(path))
+    expect(toasts.map((toast) => (toast as { title: string }).title)).toEqual(clientToasts)
+    expect(failureMessage(error)).toBe(pageText)
   })
 })
 

@@ -54,11 +54,14 @@ const NAV_THROTTLE = 300
 const POPUP_THROTTLE = 200
 const FADE_IN_DELAY = 100
 
-/** The address when the target is a web address that may be shown; null for anything else. */
+/**
+ * The parsed address (its `href`) when the target is a web address that may be shown; null for
+ * anything else. What is opened is what was checked, never the text as it was typed.
+ */
 export function webAddress(target: string): string | null {
   try {
     const url = new URL(target)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? target : null
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
   } catch {
     return null
   }

@@ -40,3 +40,16 @@ export function sum(values: Amount[]): number {
 export function toNumber(value: Amount): number {
   return dec(value).toNumber()
 }
+
+/** Whether an amount reads as exactly 0; a missing or unreadable one is not zero. */
+export function isZeroAmount(value: Amount): boolean {
+  if (value instanceof Big) return value.eq(0)
+  if (value === null || value === undefined) return false
+  const text = typeof value === 'number' ? String(value) : value.trim()
+  if (!text) return false
+  try {
+    return new Decimal(text).eq(0)
+  } catch {
+    return false
+  }
+}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { failResponse } from '@/test/fake-context'
 import { offer } from './hand-off'
-import { checkStr, debounce, failureMessage, geTelthumbnail, guid, msg, prePage, random, throttle } from './util'
+import { TransportError } from '@/platform/transport'
+import { checkStr, debounce, failureMessage, geTelthumbnail, guid, msg, NO_ANSWER_TEXT, prePage, random, serverMessage, SERVICE_FAILED_TEXT, throttle } from './util'
 
 const { toast, pages } = vi.hoisted(() => ({ toast: vi.fn(), pages: [] as { route: string; instance: unknown }[] }))
 vi.mock('@/platform/ui', () => ({ ui: { toast } }))
@@ -135,13 +136,19 @@ describe('small helpers', () => {
   })
 })
 
-describe('failureMessage', () => {
+describe('the text of a failed request', () => {
+  const errorPage = { data: { message: '', data: '<html><body>502 Bad Gateway</body></html>' }, statusCode: 502, header: {} }
   it.each([
-    ['a refusal the client has toasted', failResponse(300, '密码错误'), ''],
-    ['a sign-out the client has handled', failResponse(401, '请登录'), ''],
-    ['another failure with a text', failResponse(500, '服务繁忙'), '服务繁忙'],
-    ['a transport failure', new Error('Network Error'), ''],
-  ])('of %s', (_, error, text) => {
-    expect(failureMessage(error)).toBe(text)
+    ['a refusal the client has toasted', failResponse(300, '密码错误'), '', ''],
+    ['a refusal without a text, which the client could not show', failResponse(300, ''), '', SERVICE_FAILED_TEXT],
+    ['a sign-out the client has handled', failResponse(401, '请登录'), '', ''],
+    ['another failure with a text', failResponse(500, '服务繁忙'), '服务繁忙', '服务繁忙'],
+    ['a failure whose text is only blanks', failResponse(500, '  '), '', SERVICE_FAILED_TEXT],
+    ['a failure without a text', failResponse(500), '', SERVICE_FAILED_TEXT],
+    ['an error page without an envelope', errorPage, '', SERVICE_FAILED_TEXT],
+    ['a transport failure', new TransportError('timeout of 60000ms exceeded', 'ECONNABORTED'), '', NO_ANSWER_TEXT],
+    ['a failure that is no answer at all', new Error('Network Error'), '', NO_ANSWER_TEXT],
+  ])('of %s', (_, error, server, toast) => {
+    expect([serverMessage(error), failureMessage(error)]).toEqual([server, toast])
   })
 })

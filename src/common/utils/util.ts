@@ -91,12 +91,39 @@ export function checkStr(value: unknown, kind: CheckKind): boolean {
   return pattern.test(String(value))
 }
 
-/** The server's text of a refused request, unless the HTTP client has shown it already (code 300) or signed out (401). */
+/** What a page says when no answer came back (offline, refused, timed out). */
+export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
+/** What a page says when the backend answered without a text to show (an error page, a bare code). */
+export const SERVICE_FAILED_TEXT = '服务异常，请稍后重试'
+
+type Answer = { data: { code?: unknown; message?: unknown } }
+
+/** Whether a failure is an answer of the backend (any status, any body), not a request that got none. */
+export function isAnswer(error: unknown): error is Answer {
+  const data = (error as { data?: unknown } | null)?.data
+  return typeof data === 'object' && data !== null
+}
+
+// the client toasts a code-300 text itself and answers a 401 with the login page
+function spokenForByClient({ code, message }: Answer['data']): boolean {
+  return ((code === 300 || code === '300') && !!message) || code === 401 || code === '401'
+}
+
+/** The server's own text of a refused request; '' when it has none, or the client has spoken for it. */
+export function serverMessage(error: unknown): string {
+  if (!isAnswer(error) || spokenForByClient(error.data)) return ''
+  const { message } = error.data
+  return typeof message === 'string' ? message.trim() : ''
+}
+
+/**
+ * The toast of a failed request: the server's text, else the app's own for what went wrong; ''
+ * only when the client has spoken already (a code-300 text, the 401 sign-out).
+ */
 export function failureMessage(error: unknown): string {
-  const body = (error as { data?: { code?: unknown; message?: unknown } } | null)?.data
-  if (!body || typeof body.message !== 'string') return ''
-  const shownByClient = ['300', '401'].includes(String(body.code))
-  return shownByClient ? '' : body.message
+  if (!isAnswer(error)) return NO_ANSWER_TEXT
+  if (spokenForByClient(error.data)) return ''
+  return serverMessage(error) || SERVICE_FAILED_TEXT
 }
 
 /** The id of the member record kept in storage; '' while signed out. */

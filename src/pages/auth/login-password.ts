@@ -53,8 +53,7 @@ export function createLoginPasswordPage(ctx: PageContext) {
       leaveSignInLater(ctx, 2, 1500)
     } catch (error) {
       state.loginDisenable = false
-      const message = failureMessage(error)
-      if (message) ctx.$util.msg(message)
+      ctx.$util.msg(failureMessage(error))
     }
   }
 

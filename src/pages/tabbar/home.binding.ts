@@ -1,5 +1,5 @@
 import type { PageContext } from '@/app/context'
-import { failureMessage, storedUserId } from '@/common/utils/util'
+import { failureMessage, isAnswer, storedUserId } from '@/common/utils/util'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { createBuildingSheet } from '@/components/building-select-pop/building-sheet'
 import type { Id, UserInfo } from '@/types'
@@ -71,8 +71,8 @@ export function createBindingFlow(ctx: PageContext, state: HomeState, reload: ()
     try {
       await ctx.api.building.bindBuildingByUserId({ buildingId: id, userId: storedUserId(ctx.storage) })
     } catch (error) {
-      const message = failureMessage(error)
-      if (message) ctx.$util.msg(message)
+      // a binding that got no answer says nothing of its own
+      if (isAnswer(error)) ctx.$util.msg(failureMessage(error))
       return
     }
     ctx.$util.msg('楼盘绑定成功')

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
-import { failureMessage } from '@/common/utils/util'
+import { serverMessage } from '@/common/utils/util'
 import { routeWithQuery } from '@/platform/route'
 import type { Id, ReceiveAddress } from '@/types'
 
@@ -76,8 +76,7 @@ export function createAddressListPage(ctx: PageContext) {
       ctx.$util.msg(res.data.message || DEFAULT_SET)
       await loadData()
     } catch (error) {
-      const text = failureMessage(error)
-      if (text) ctx.$util.msg(text)
+      ctx.$util.msg(serverMessage(error))
     } finally {
       busy = false
     }
@@ -98,8 +97,7 @@ export function createAddressListPage(ctx: PageContext) {
       state.deleteId = null
       await loadData()
     } catch (error) {
-      const text = failureMessage(error)
-      if (text) ctx.$util.msg(text)
+      ctx.$util.msg(serverMessage(error))
     } finally {
       busy = false
     }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { failureMessage } from '@/common/utils/util'
+import { serverMessage } from '@/common/utils/util'
 import type { MapPlace } from '@/types'
 import { addressProblem, placeFields, saveBody, type AddressDraft } from './manage.rules'
 
@@ -75,7 +75,7 @@ export function createAddressManagePage(ctx: PageContext) {
     } catch (error) {
       saving = false
       releaseButton()
-      const text = failureMessage(error) || (answered(error) ? '' : SAVE_FAILED)
+      const text = serverMessage(error) || (answered(error) ? '' : SAVE_FAILED)
       if (text) ctx.$util.msg(text)
     }
   }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { failureMessage, storedUserId } from '@/common/utils/util'
+import { serverMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
 import { LOGIN_ROUTE } from '@/pages.config'
@@ -347,8 +347,7 @@ export function createPackageDetailPage(ctx: PageContext) {
         await ctx.api.cart.addCart({ productSkuId: state.packageId, itemType: '2', productId: saved.data.data, quantity: count })
       } catch (error) {
         // the selection is saved but no line was made: say why, unless the client has already
-        const message = failureMessage(error)
-        if (message) ctx.$util.msg(message)
+        ctx.$util.msg(serverMessage(error))
         return
       }
       added = true

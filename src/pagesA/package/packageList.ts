@@ -55,8 +55,7 @@ export function createPackageListPage(ctx: PageContext) {
       state.status = 'ready'
     } catch (error) {
       state.status = 'error'
-      const text = failureMessage(error)
-      if (text) ctx.$util.msg(text)
+      ctx.msgWhileOnTop(failureMessage(error))
     }
   }
 

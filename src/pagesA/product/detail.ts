@@ -167,8 +167,7 @@ export function createProductDetailPage(ctx: PageContext) {
       const res = await ctx.api.product.queryCollectProduct({ userId: userId(), productId: state.id })
       state.collected = !!res.data.data
     } catch (error) {
-      const message = failureMessage(error)
-      if (message) ctx.$util.msg(message)
+      ctx.msgWhileOnTop(failureMessage(error))
     }
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { handOffOf } from '@/common/utils/hand-off'
-import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
+import { SERVICE_FAILED_TEXT } from '@/common/utils/util'
+import { bareResponse, createFakeContext, FAILED_REQUESTS, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { CartPackageContents, ConfirmOrderResult, GenerateOrderResult, Order, ReceiveAddress } from '@/types'
 import { BACK_AFTER_FAILURE, createCreateOrderPage, NO_ADDRESS, SETTLE_FAILED } from './createOrder'
 import { afterCardAmount, freightText, orderRequest, parseCartIds, type CheckoutCard } from './createOrder.rules'
@@ -96,18 +97,32 @@ describe('checkout: loading', () => {
     expect(page.state.loaded).toBe(false)
   })
 
-  it('on a failed confirmation shows its text and goes back after a second', async () => {
+  it.each(FAILED_REQUESTS)('on a failed confirmation (%s) says so and goes back after a second', async (_, failure, pageToast) => {
     vi.useFakeTimers()
     const fake = createFakeContext()
-    fake.api.order.generateConfirmOrder.mockRejectedValue(failResponse(500, '服务器开小差了'))
+    fake.api.order.generateConfirmOrder.mockRejectedValue(failure)
     const page = createCreateOrderPage(fake)
     page.onLoad({ type: 'cart', ids: '1' })
     await vi.advanceTimersByTimeAsync(0)
     expect(page.state.loaded).toBe(true)
-    expect(toasts(fake)).toEqual(['服务器开小差了'])
+    expect(toasts(fake)).toEqual(pageToast ? [pageToast] : [])
     expect(fake.router.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(BACK_AFTER_FAILURE)
     expect(fake.router.trail()).toEqual(['navigateBack 1'])
+  })
+
+  it('a confirmation failing after the shopper has gone back to the cart says nothing there', async () => {
+    vi.useFakeTimers()
+    const fake = createFakeContext()
+    let fail: (reason: unknown) => void = () => {}
+    fake.api.order.generateConfirmOrder.mockReturnValue(new Promise((_, reject) => (fail = reject)) as never)
+    const page = createCreateOrderPage(fake)
+    page.onLoad({ type: 'cart', ids: '1' })
+    fake.router.pages = [{ route: 'pages/tabbar/cart', query: {}, instance: null }]
+    fail(failResponse(500, '服务器开小差了'))
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_FAILURE)
+    expect(toasts(fake)).toEqual([])
+    expect(fake.router.calls).toEqual([])
   })
 })
 
@@ -192,6 +207,49 @@ describe('checkout: submitting', () => {
     page.submitOrder()
     expect(pops.phoneCodePop.open).toHaveBeenCalledTimes(2)
     expect(pops.buinessPop.open).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(FAILED_REQUESTS)('a refused order (%s) says so, and gives the button back', async (_, failure, pageToast) => {
+    const { fake, page } = await setup()
+    fake.api.order.generateOrder.mockRejectedValueOnce(failure)
+    page.submitOrder()
+    page.submitOrder()
+    await flush()
+    expect(page.state.isLoading).toBe(false)
+    expect(toasts(fake)).toEqual(pageToast ? [pageToast] : [])
+    expect(fake.router.calls).toEqual([])
+    expect(fake.api.order.generateOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused order still says so when the shopper has left checkout meanwhile', async () => {
+    const { fake, page } = await setup()
+    let fail: (reason: unknown) => void = () => {}
+    fake.api.order.generateOrder.mockReturnValue(new Promise((_, reject) => (fail = reject)) as never)
+    page.submitOrder()
+    page.submitOrder()
+    fake.router.pages = [{ route: 'pages/tabbar/cart', query: {}, instance: null }]
+    fail(bareResponse(502, '<html>502</html>'))
+    await flush()
+    expect(toasts(fake)).toEqual([SERVICE_FAILED_TEXT])
+  })
+
+  it.each([
+    ['the order carries none, the confirmed amount is not 0', 1817, {}, false],
+    ['the order carries none, the confirmed amount is 0', 0, {}, true],
+    ['the order carries none, nor did the confirmation', undefined, {}, false],
+    ['the order carries an unreadable one', 0, { payAmount: null }, false],
+    ['the order carries an empty one', 0, { payAmount: '' }, false],
+    ['the order carries "0.00"', 1817, { payAmount: '0.00' }, true],
+    ['the order carries 0.01', 0, { payAmount: 0.01 }, false],
+  ])('settles at once only on an amount that reads 0: %s', async (_, confirmed, orderFields, settled) => {
+    const { fake, page } = await setup(confirmAnswer({ calcAmount: { totalAmount: 1817, freightAmount: 0, payAmount: confirmed as number, cardAmount: 0 } }))
+    const { payAmount: _unused, ...withoutAmount } = created().order
+    fake.api.order.generateOrder.mockResolvedValue(okResponse({ order: { ...withoutAmount, ...orderFields } as Order }))
+    page.submitOrder()
+    page.submitOrder()
+    await flush()
+    expect(fake.api.payment.getPaySign).toHaveBeenCalledTimes(settled ? 1 : 0)
+    expect(fake.router.calls[0].url).toMatch(settled ? /^\/pagesB\/wallet\/paySuccess\?/ : /^\/pagesB\/wallet\/pay\?/)
   })
 
   it('settles an order with nothing to pay, judged by the created order, and opens the pay result with the order id', async () => {

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { packageGroupsView } from '@/common/utils/line-view'
-import { toNumber } from '@/common/utils/money'
+import { isZeroAmount } from '@/common/utils/money'
 import { offer } from '@/common/utils/hand-off'
 import type { PopupHandle } from '@/components/pop-up/use-pop-up'
-import { failureMessage, storedUserId } from '@/common/utils/util'
+import { failureMessage, serverMessage, storedUserId } from '@/common/utils/util'
 import type { Route } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
 import { orderDetailUrl, payPageUrl, payResultUrl } from '@/pagesB/wallet/pay-data'
@@ -49,7 +49,8 @@ export function createCreateOrderPage(ctx: PageContext) {
     data: null as ConfirmOrderResult | null,
     cartPromotionItemList: [] as CheckoutItem[],
     addr: {} as Partial<ReceiveAddress>,
-    payTotal: 0 as number,
+    /** null while the backend has sent no amount to pay */
+    payTotal: 0 as number | null,
     cardList: [] as CheckoutCard[],
     curCard: {} as ChosenCard,
     cardAmount: '' as number | '',
@@ -88,14 +89,14 @@ export function createCreateOrderPage(ctx: PageContext) {
       result = res.data.data
     } catch (error) {
       state.loaded = true
-      ctx.$util.msg(failureMessage(error))
+      ctx.msgWhileOnTop(failureMessage(error))
       setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack()), BACK_AFTER_FAILURE)
       return
     }
     state.loaded = true
     if (seq !== confirmSeq || !result) return
     state.data = result
-    state.payTotal = result.calcAmount?.payAmount ?? 0
+    state.payTotal = result.calcAmount?.payAmount ?? null
     state.cartPromotionItemList = (result.cartPromotionItemList ?? []).map(checkoutItem)
     state.addr = result.userDefaultAddress ?? {}
     state.cardList = (result.cardHistoryDetailList ?? []).map(checkoutCard)
@@ -202,8 +203,9 @@ export function createCreateOrderPage(ctx: PageContext) {
     }
     ctx.events.emit('refreshCart')
     void ctx.$store.getCartCount()
-    // the created order's own amount decides, not the last confirm answer
-    if (toNumber(order.payAmount) === 0) await settle(order)
+    // the created order's own amount is the newest where the backend sends it; an amount that is
+    // missing or unreadable is never taken for "nothing to pay"
+    if (isZeroAmount(order.payAmount !== undefined ? order.payAmount : state.payTotal)) await settle(order)
     else {
       state.isLoading = false
       ctx.whileOnTop(() => void ctx.router.redirectTo(payPageUrl({ sourcePage: 'createOrder', ...order })))
@@ -216,7 +218,7 @@ export function createCreateOrderPage(ctx: PageContext) {
       await ctx.api.payment.getPaySign({ type: 4, orderId: order.id })
     } catch (error) {
       state.isLoading = false
-      ctx.$util.msg(failureMessage(error) || SETTLE_FAILED)
+      ctx.$util.msg(serverMessage(error) || SETTLE_FAILED)
       ctx.whileOnTop(() => void ctx.router.redirectTo(orderDetailUrl(order.id)))
       return
     }

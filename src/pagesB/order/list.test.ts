@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
-import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
+import { SERVICE_FAILED_TEXT } from '@/common/utils/util'
+import { bareResponse, createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { Order } from '@/types'
 import { createOrderListPage, nextPageRequest } from './list'
 
@@ -132,6 +133,29 @@ describe('order list', () => {
     page.refreshList()
     await vi.runAllTimersAsync()
     expect([(page.orders.state.status === 'error'), page.orders.state.rows.length]).toEqual([false, 1])
+  })
+})
+
+describe('order list messages once the shopper has left', () => {
+  it('a late load failure says nothing on the mine tab, while a late result of an action still shows', async () => {
+    const { page } = await openList([order(1, 0)])
+    let failLoad: (reason: unknown) => void = () => {}
+    let failCancel: (reason: unknown) => void = () => {}
+    ctx.api.order.getOrderList.mockReturnValueOnce(new Promise((_, reject) => (failLoad = reject)) as never)
+    ctx.api.order.cancelUserOrder.mockReturnValueOnce(new Promise((_, reject) => (failCancel = reject)) as never)
+    ctx.api.order.returnApplyList.mockResolvedValue(okResponse({ list: [{ id: 1, name: '不想要了' }], total: 1, totalPage: 1 }))
+    ctx.refs.cancleSelect = { open: vi.fn(), close: vi.fn() }
+    await page.actions.cancelOrder(page.orders.state.rows[0])
+    const cancelling = page.actions.cancle({ id: 1, name: '不想要了' })
+    page.onPullDown()
+    await vi.advanceTimersByTimeAsync(10)
+    ctx.router.pages = [{ route: 'pages/tabbar/user', query: {}, instance: null }]
+    failLoad(failResponse(500, '服务繁忙'))
+    failCancel(bareResponse(502, '<html>502</html>'))
+    await cancelling
+    await vi.runAllTimersAsync()
+    expect(ctx.ui.toasts.map((t) => t.title)).toEqual([SERVICE_FAILED_TEXT])
+    expect(ctx.router.calls).toEqual([])
   })
 })
 

@@ -62,7 +62,7 @@ export function createOrderListPage(ctx: PageContext) {
     return { rows: rows.filter((order) => !held.has(order.id)).map(displayOrder), hasMore }
   }
 
-  const orders = createPagedList(fetchOrders, { pageSize: PAGE_SIZE, onError: (error) => ctx.$util.msg(failureMessage(error)) })
+  const orders = createPagedList(fetchOrders, { pageSize: PAGE_SIZE, onError: (error) => ctx.msgWhileOnTop(failureMessage(error)) })
 
   const actions = createOrderActions(ctx, {
     curPage: 'orderList',

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { failureMessage } from '@/common/utils/util'
+import { serverMessage } from '@/common/utils/util'
 import { CARD_RULES_TARGET } from './card-rules'
 
 export const FIELD_MAX = 20
@@ -10,7 +10,7 @@ export const BIND_FAILED = '兑换失败，请重试'
 function unshownFailure(error: unknown): string {
   const code = String((error as { data?: { code?: unknown } } | null)?.data?.code ?? '')
   if (code === '300' || code === '401') return ''
-  return failureMessage(error) || BIND_FAILED
+  return serverMessage(error) || BIND_FAILED
 }
 
 export function createBindCardPage(ctx: PageContext) {

@@ -99,7 +99,7 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
       state.mpIds = items.map((item) => item.productId)
       state.productCategoryIds = items.map((item) => item.productCategoryId ?? 0)
     } catch (error) {
-      ctx.$util.msg(failureMessage(error))
+      ctx.msgWhileOnTop(failureMessage(error))
     }
   }
 
@@ -108,7 +108,7 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
       const res = await ctx.api.payment.paymentStyleList()
       state.payStyles = res.data.data ?? []
     } catch (error) {
-      ctx.$util.msg(failureMessage(error))
+      ctx.msgWhileOnTop(failureMessage(error))
     }
   }
 

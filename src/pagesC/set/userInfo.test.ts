@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ObjectStorage } from '@/platform/object-storage'
-import { createFakeContext, failResponse, type FakeContext } from '@/test/fake-context'
-import { createUserInfoPage, NICKNAME_MAX } from './userInfo'
+import { bareResponse, createFakeContext, failResponse, type FakeContext } from '@/test/fake-context'
+import { createUserInfoPage, NICKNAME_MAX, NICKNAME_SAVE_FAILED } from './userInfo'
 
 let fake: FakeContext
 const upload = vi.fn<ObjectStorage['upload']>()
@@ -49,15 +49,30 @@ describe('the nickname', () => {
     expect(toasts()).toEqual(['昵称更新成功'])
   })
 
-  it('that the server refuses leaves the store as it was and the typing in the field', async () => {
-    fake.api.account.updateUserInfo.mockRejectedValue(failResponse(300, '昵称不能为空'))
+  it.each([
+    ['a refusal the client has shown', failResponse(300, '昵称含有敏感词'), []],
+    ['an error page', bareResponse(502, '<html>502</html>'), [NICKNAME_SAVE_FAILED]],
+    ['no answer', new Error('offline'), [NICKNAME_SAVE_FAILED]],
+  ])('that fails (%s) shows the saved name again, never the unsaved one as if saved', async (_, failure, shown) => {
+    fake.api.account.updateUserInfo.mockRejectedValue(failure)
     const page = profile()
     page.inputNickname('新名字')
     await page.saveNickname()
     expect(fake.$store.userInfo.nickname).toBe('林小白')
-    expect(page.state.nickname).toBe('新名字')
-    page.onShow()
-    expect(page.state.nickname).toBe('新名字')
+    expect(page.state.nickname).toBe('林小白')
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('that fails while the member has typed on keeps the new typing', async () => {
+    let fail: (reason: unknown) => void = () => {}
+    fake.api.account.updateUserInfo.mockReturnValue(new Promise((_, reject) => (fail = reject)) as never)
+    const page = profile()
+    page.inputNickname('新名字')
+    const saving = page.saveNickname()
+    page.inputNickname('新名字二')
+    fail(new Error('offline'))
+    await saving
+    expect(page.state.nickname).toBe('新名字二')
   })
 
   it('unchanged sends nothing', async () => {

@@ -1,12 +1,14 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { date } from '@/common/utils/filters'
+import { failureMessage } from '@/common/utils/util'
 import { offer } from '@/common/utils/hand-off'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import { createObjectStorage, credentialsFrom, type CredentialsProvider, type ObjectStorage } from '@/platform/object-storage'
 import { routeWithQuery } from '@/platform/route'
 
 export const NICKNAME_MAX = 16
+export const NICKNAME_SAVE_FAILED = '保存失败，请重试'
 const AVATAR_PREFIX = 'user/'
 
 /** What the crop page hands the profile below it. */
@@ -69,8 +71,12 @@ export function createUserInfoPage(ctx: PageContext, platform: ProfilePlatform =
     const mine = ++nicknameTicket
     try {
       await ctx.api.account.updateUserInfo({ nickname })
-    } catch {
-      // the client has shown the server's text; the typed nickname stays in the field
+    } catch (error) {
+      if (mine !== nicknameTicket) return
+      // the field must not read as saved: it shows the saved name again, unless typing has moved on
+      if (state.nickname.trim() === nickname) state.nickname = store.userInfo.nickname ?? ''
+      // no text of its own where the client has spoken (a code-300 text, the 401 login page)
+      if (failureMessage(error)) ctx.$util.msg(NICKNAME_SAVE_FAILED)
       return
     }
     if (mine !== nicknameTicket || !store.token) return

@@ -1,11 +1,11 @@
 // Logic shared by the cart tab and the stacked cart page: both show and edit the one server-side cart.
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { CartItem, CartPackageContents, CartPackageGroup, HttpResponse } from '@/types'
+import type { CartItem, CartPackageContents, CartPackageGroup } from '@/types'
 import { mul, sum } from '@/common/utils/money'
 import { handleSkuSpData } from '@/common/utils/sku'
 import { firstPicture, packageGroupsView } from '@/common/utils/line-view'
-import { storedUserId } from '@/common/utils/util'
+import { failureMessage, storedUserId } from '@/common/utils/util'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
 import type { Route } from '@/pages.config'
@@ -434,9 +434,8 @@ export function createCart(ctx: PageContext, options: CartOptions) {
     return loadList()
   }
 
-  /** The server's text of a failed answer; a transport failure carries none. */
   function showFailure(err: unknown) {
-    ctx.$util.msg((err as Partial<HttpResponse> | undefined)?.data)
+    ctx.$util.msg(failureMessage(err))
   }
 
   return {

@@ -60,7 +60,7 @@ export function createApplySalesPage(ctx: PageContext, platform: { createStorage
       const res = await ctx.api.afterSales.returnApplyList({ pageNum: 1, pageSize: 9999 })
       list = res.data.data?.list ?? []
     } catch (error) {
-      ctx.$util.msg(failureMessage(error))
+      ctx.msgWhileOnTop(failureMessage(error))
       state.status = 'error'
       return
     }

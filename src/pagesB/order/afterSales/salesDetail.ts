@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { allPictures } from '@/common/utils/line-view'
-import { failureMessage } from '@/common/utils/util'
+import { serverMessage } from '@/common/utils/util'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'
 import { routeWithQuery } from '@/platform/route'
@@ -59,7 +59,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
       record = res.data.data
     } catch (error) {
       if (asked !== generation) return
-      ctx.$util.msg(failureMessage(error))
+      ctx.msgWhileOnTop(serverMessage(error))
       if (!state.detail) state.status = 'error'
       return
     }
@@ -94,7 +94,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
     try {
       await ctx.api.afterSales.cancelReturnOrder(detail.id)
     } catch (error) {
-      ctx.$util.msg(failureMessage(error))
+      ctx.$util.msg(serverMessage(error))
       return
     } finally {
       state.sending = false
@@ -139,7 +139,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
       await ctx.api.afterSales.userDelivery({ id: state.id, deliveryCompany: logistics.name, deliverySn: logistics.orderSn })
     } catch (error) {
       // the inputs stay for another try
-      ctx.$util.msg(failureMessage(error))
+      ctx.$util.msg(serverMessage(error))
       return
     } finally {
       state.sending = false

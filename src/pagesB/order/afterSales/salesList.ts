@@ -20,7 +20,7 @@ export function createSalesListPage(ctx: PageContext) {
       if (pageNum === 1 && rows.length) scroll?.scrollTo(0, 0)
       return { rows: rows.map(displayApply), hasMore: page?.totalPage !== undefined ? pageNum < page.totalPage : undefined }
     },
-    { onError: (error) => ctx.$util.msg(failureMessage(error)) },
+    { onError: (error) => ctx.msgWhileOnTop(failureMessage(error)) },
   )
 
   function onListInit(handle: RefreshListHandle): void {

@@ -43,12 +43,10 @@ type ConfirmAction = 'deleteOrderSubmit' | 'buyAgain'
 
 const LEAVE_DELAY = 1000
 const REASON_PAGE = { pageNum: 1, pageSize: 10 }
-const NO_ANSWER_TEXT = '网络异常，请稍后重试'
 
-/** Toasts the server's text of a refused action, unless the client has shown it already. */
+/** Toasts why an action failed, wherever the shopper is by then, unless the client has said it already. */
 export function reportFailure(ctx: Pick<PageContext, '$util'>, error: unknown): void {
-  const answered = Boolean((error as { data?: { code?: unknown } } | null)?.data?.code)
-  ctx.$util.msg(answered ? failureMessage(error) : NO_ANSWER_TEXT)
+  ctx.$util.msg(failureMessage(error))
 }
 
 export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
