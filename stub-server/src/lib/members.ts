@@ -1,5 +1,6 @@
 // Members as the app reads them, and the checks that sign-in and profile changes share.
 import { stubSettings } from '../settings'
+import { attempt, type Verdict } from './attempts'
 import type { Member } from './records'
 import { db, newId, nowText } from './state'
 
@@ -35,6 +36,7 @@ export function registerMember(phone: string): Member {
   return member
 }
 
-export function isValidCode(captcha: unknown): boolean {
-  return String(captcha ?? '') === stubSettings.smsCode
+/** An SMS code of the kind for the mobile, within that mobile's attempt window for the kind. */
+export function checkCode(mobile: string, type: string, captcha: unknown): Verdict {
+  return attempt(`sms:${type}:${mobile}`, String(captcha ?? '') === stubSettings.smsCode)
 }
