@@ -6,6 +6,8 @@ import { db, newId, nowText } from './state'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 export const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,16}$/
+/** The longest nickname, in characters (code points), as the app's field takes it. */
+export const NICKNAME_MAX = 16
 
 /** `UserInfo` as the backend answers it: no password, and the building comes from its own query. */
 export function userInfo(member: Member) {

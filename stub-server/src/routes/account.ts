@@ -7,7 +7,7 @@ import { ok, refuse } from '../lib/envelope'
 import { issueUploadToken } from '../lib/cos-auth'
 import type { StubEnv } from '../lib/env'
 import { TOO_MANY_ATTEMPTS, attempt, refusalText } from '../lib/attempts'
-import { MOBILE_PATTERN, PASSWORD_PATTERN, checkCode, findMemberByPhone, registerMember, userInfo } from '../lib/members'
+import { MOBILE_PATTERN, NICKNAME_MAX, PASSWORD_PATTERN, checkCode, findMemberByPhone, registerMember, userInfo } from '../lib/members'
 import { hashPassword, passwordMatches } from '../lib/password'
 import type { Address } from '../lib/records'
 import { db, newId, runtime } from '../lib/state'
@@ -156,7 +156,8 @@ account.post('/sso/update', requireMember, (c) => {
   if ('nickname' in body) {
     const nickname = toText(body.nickname).trim()
     if (!nickname) return refuse(c, '昵称不能为空')
-    member.nickname = nickname.slice(0, 20)
+    // cut on characters, so an emoji is never split in half
+    member.nickname = Array.from(nickname).slice(0, NICKNAME_MAX).join('')
   }
   if ('birthday' in body) member.birthday = toText(body.birthday)
   if ('icon' in body) member.icon = toText(body.icon)
