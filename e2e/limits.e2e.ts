@@ -1,7 +1,7 @@
 import { encodePng } from '../stub-server/src/lib/png'
 import { test, expect, resetStub, stubRequests, topPage, toast, expectTopRoute } from './support/test'
 import { signIn, stubGet } from './support/cart'
-import type { ReturnApply } from '../src/types'
+import type { ReturnApply, UserInfo } from '../src/types'
 
 const MB = 1024 * 1024
 
@@ -45,4 +45,16 @@ test('a refund photo over 10 MB is refused before any upload, and the others are
   const record = await stubGet<ReturnApply>('returnApply/orderItem/70021', token)
   expect((record.proofPics ?? '').split(',')).toHaveLength(1)
   expect((await stubRequests()).filter((r) => r.path.startsWith('cos/')).map((r) => r.method)).toEqual(['PUT'])
+})
+
+test('a nickname of emoji is cut to sixteen characters, each emoji whole, in the field and on the server', async ({ page }) => {
+  const token = await signIn(page)
+  await page.goto('/#/pagesC/set/userInfo')
+  await expectTopRoute(page, 'pagesC/set/userInfo')
+  const field = topPage(page).getByLabel('昵称')
+  await field.fill('😀'.repeat(17))
+  await expect(field).toHaveValue('😀'.repeat(16))
+  await field.blur()
+  await expect(toast(page, '昵称更新成功')).toBeVisible()
+  expect((await stubGet<UserInfo>('sso/info', token)).nickname).toBe('😀'.repeat(16))
 })
