@@ -2,7 +2,7 @@
 // Bad input cannot bring the stub down: oversized or deeply nested bodies, and malformed numbers.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app } from './app'
-import { FIELDS_LIMIT_BYTES, MULTIPART_LIMIT_BYTES } from './lib/body'
+import { DISCARD_LIMIT_BYTES, FIELDS_LIMIT_BYTES } from './lib/body'
 import { runtime } from './lib/state'
 import { call, demoToken, freshStub } from './test/client'
 
@@ -47,11 +47,17 @@ describe('body limits', () => {
       expect(await res.json()).toMatchObject({ code: 413 })
       mostPulled = Math.max(mostPulled, body.pulled())
     }
-    const limit = type.startsWith('multipart') ? MULTIPART_LIMIT_BYTES : FIELDS_LIMIT_BYTES
-    expect(mostPulled).toBeLessThanOrEqual(limit + 2 * MB)
-    if (declared) expect(mostPulled).toBeLessThanOrEqual(MB)
+    // the rest is taken in and dropped, so the answer follows the whole request
+    expect(mostPulled).toBe(50 * MB)
     expect(runtime.requests).toEqual([])
     expect(heapAndBuffers() - before).toBeLessThan(64 * MB)
+  })
+
+  it('stops taking in a refused body that runs on past the discard limit', async () => {
+    const body = streamedBody(DISCARD_LIMIT_BYTES * 4)
+    const res = await app.request('/mall-portal/cart/add', { method: 'POST', headers: { 'content-type': 'application/json' }, body: body.stream, duplex: 'half' } as RequestInit)
+    expect(res.status).toBe(413)
+    expect(body.pulled()).toBeLessThanOrEqual(DISCARD_LIMIT_BYTES + 2 * MB)
   })
 
   it('refuses deeply nested JSON with a 300 answer, a hundred times, without keeping any', async () => {

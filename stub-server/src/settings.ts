@@ -16,6 +16,12 @@ export const stubSettings = {
   smsCode: process.env.STUB_SMS_CODE || '1234',
   demoMobile: '13800138000',
   demoPassword: process.env.STUB_DEMO_PASSWORD || 'abc123',
+  /**
+   * Wrong passwords (per mobile), SMS codes (per mobile and kind) and exchange codes (per member)
+   * taken within the window; beyond them even the right value is refused until the window passes.
+   */
+  attemptLimit: Number(process.env.STUB_ATTEMPT_LIMIT || 5),
+  attemptWindowMs: Number(process.env.STUB_ATTEMPT_WINDOW_MS || 10 * 60_000),
   /** Lifetime of issued sign-in tokens. */
   tokenLifetimeMs: 7 * 24 * 3600 * 1000,
 }

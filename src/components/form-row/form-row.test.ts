@@ -22,6 +22,21 @@ describe('form row', () => {
     wrapper.unmount()
   })
 
+  it('shows what the page kept of the typing, once an input method has finished', async () => {
+    // the page keeps 'abc' whatever is typed, as a field at its length does
+    const wrapper = mount(FormRow, { props: { modelValue: 'abc' } })
+    const input = wrapper.find('input')
+    await input.setValue('abcd')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['abcd']])
+    expect(input.element.value).toBe('abc')
+
+    input.element.value = 'abcn'
+    await input.trigger('input', { isComposing: true })
+    expect(input.element.value).toBe('abcn')
+    await input.trigger('compositionend')
+    expect(input.element.value).toBe('abc')
+  })
+
   it('names its input by the label it shows', () => {
     const wrapper = mount(FormRow, { props: { label: '收货人', placeholder: '请填写' } })
     const input = wrapper.find('input')

@@ -23,12 +23,15 @@ beforeEach(() => {
 })
 
 describe('the nickname', () => {
-  it(`keeps at most ${NICKNAME_MAX} characters`, () => {
+  it.each([
+    ['sixteen characters, kept', '一二三四五六七八九十一二三四五六', '一二三四五六七八九十一二三四五六'],
+    ['a seventeenth, dropped', '一二三四五六七八九十一二三四五六七', '一二三四五六七八九十一二三四五六'],
+    ['sixteen emoji, each one character', '😀'.repeat(16), '😀'.repeat(16)],
+    ['an emoji as the sixteenth character, kept whole', `${'林'.repeat(15)}😀x`, `${'林'.repeat(15)}😀`],
+  ])(`keeps at most ${NICKNAME_MAX} characters: %s`, (_, typed, kept) => {
     const page = profile()
-    page.inputNickname('一二三四五六七八九十一二三四五六')
-    expect(page.state.nickname).toHaveLength(16)
-    page.inputNickname('一二三四五六七八九十一二三四五六七')
-    expect(page.state.nickname).toBe('一二三四五六七八九十一二三四五六')
+    page.inputNickname(typed)
+    expect(page.state.nickname).toBe(kept)
   })
 
   it('left empty asks for one and sends nothing', async () => {

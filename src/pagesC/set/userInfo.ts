@@ -59,8 +59,9 @@ export function createUserInfoPage(ctx: PageContext, platform: ProfilePlatform =
     state.birthday = birthdayText(store.userInfo.birthday)
   }
 
+  // counted in characters, not UTF-16 units: an emoji is one and is never cut in half
   function inputNickname(value: string): void {
-    state.nickname = value.slice(0, NICKNAME_MAX)
+    state.nickname = Array.from(value).slice(0, NICKNAME_MAX).join('')
   }
 
   async function saveNickname(): Promise<void> {

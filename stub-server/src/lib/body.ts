@@ -19,14 +19,43 @@ export class BodyRefused extends Error {
 }
 
 /**
- * The body's bytes, at most `limit` of them. A declared length above the limit is refused before
- * anything is read; a body that runs past it is cancelled there, so an oversized body is never held.
+ * Past this much an oversized body is no longer taken in: the connection is dropped instead, so a
+ * client that never stops sending cannot keep the stub reading.
+ */
+export const DISCARD_LIMIT_BYTES = 64 * 1024 * 1024
+
+/**
+ * Takes in what is left of a refused body without holding it, so that the answer comes after the
+ * whole request: a proxy that is still sending when the answer comes (the dev and preview servers)
+ * reports a broken pipe (502) instead of the refusal.
+ */
+async function discardRest(reader: ReadableStreamDefaultReader<Uint8Array>, taken: number): Promise<void> {
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return
+    taken += value.byteLength
+    if (taken > DISCARD_LIMIT_BYTES) {
+      await reader.cancel()
+      return
+    }
+  }
+}
+
+/**
+ * The body's bytes, at most `limit` of them. A longer body (its declared length, or what it runs
+ * to) is refused; what it still sends is discarded, never held.
  */
 export async function readLimited(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
   const declared = Number(req.headers.get('content-length'))
-  if (declared > limit) throw new BodyRefused('size')
-  if (!req.body) return new Uint8Array(0)
+  if (!req.body) {
+    if (declared > limit) throw new BodyRefused('size')
+    return new Uint8Array(0)
+  }
   const reader = req.body.getReader()
+  if (declared > limit) {
+    await discardRest(reader, 0)
+    throw new BodyRefused('size')
+  }
   const chunks: Uint8Array[] = []
   let total = 0
   for (;;) {
@@ -34,7 +63,8 @@ export async function readLimited(req: Request, limit: number): Promise<Uint8Arr
     if (done) break
     total += value.byteLength
     if (total > limit) {
-      await reader.cancel()
+      chunks.length = 0
+      await discardRest(reader, total)
       throw new BodyRefused('size')
     }
     chunks.push(value)

@@ -1,10 +1,13 @@
 // Members as the app reads them, and the checks that sign-in and profile changes share.
 import { stubSettings } from '../settings'
+import { attempt, type Verdict } from './attempts'
 import type { Member } from './records'
 import { db, newId, nowText } from './state'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 export const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,16}$/
+/** The longest nickname, in characters (code points), as the app's field takes it. */
+export const NICKNAME_MAX = 16
 
 /** `UserInfo` as the backend answers it: no password, and the building comes from its own query. */
 export function userInfo(member: Member) {
@@ -35,6 +38,7 @@ export function registerMember(phone: string): Member {
   return member
 }
 
-export function isValidCode(captcha: unknown): boolean {
-  return String(captcha ?? '') === stubSettings.smsCode
+/** An SMS code of the kind for the mobile, within that mobile's attempt window for the kind. */
+export function checkCode(mobile: string, type: string, captcha: unknown): Verdict {
+  return attempt(`sms:${type}:${mobile}`, String(captcha ?? '') === stubSettings.smsCode)
 }

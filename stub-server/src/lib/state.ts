@@ -51,6 +51,8 @@ export interface Runtime {
   loginLog: unknown[]
   /** temporary object-storage credentials handed out, by secret id */
   cosCredentials: Map<string, IssuedCredentials>
+  /** times of recent wrong attempts at a password, an SMS code or an exchange code, by whose they were */
+  attempts: Map<string, number[]>
   /** payment tickets handed out by `appPay` (the prepay id) → the order and pay type they settle */
   payTickets: Map<string, { orderId: number; type: number }>
   nextId: number
@@ -60,7 +62,7 @@ export let db: Seed = seedCopy()
 export const runtime: Runtime = freshRuntime()
 
 function freshRuntime(): Runtime {
-  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], cosCredentials: new Map(), payTickets: new Map(), nextId: 100000 }
+  return { tokens: new Map(), requests: [], files: new Map(), sentCodes: [], loginLog: [], cosCredentials: new Map(), attempts: new Map(), payTickets: new Map(), nextId: 100000 }
 }
 
 /**
@@ -75,7 +77,7 @@ function seedCopy(): Seed {
   return seed
 }
 
-/** Back to the seed: data, request log, issued tokens and uploaded files. */
+/** Back to the seed: data, request log, issued tokens, uploaded files and attempt windows. */
 export function resetState(): void {
   db = seedCopy()
   Object.assign(runtime, freshRuntime())

@@ -98,6 +98,20 @@ describe('WeChat sign-in', () => {
   })
 })
 
+describe('profile', () => {
+  it.each([
+    ['emoji, cut whole', '😀'.repeat(20), '😀'.repeat(16)],
+    ['an emoji across the sixteenth character', `${'林'.repeat(15)}👍🏻x`, `${'林'.repeat(15)}👍`],
+    ['sixteen Chinese characters, kept', '一二三四五六七八九十一二三四五六', '一二三四五六七八九十一二三四五六'],
+    ['spaces around, trimmed first', `  ${'a'.repeat(16)}  `, 'a'.repeat(16)],
+  ])('keeps a nickname of %s', async (_, sent, stored) => {
+    const token = await demoToken()
+    expect((await call('POST', '/mall-portal/sso/update', { token, body: { nickname: sent } })).code).toBe(200)
+    const info = await call<Info>('GET', '/mall-portal/sso/info', { token })
+    expect(info.data.nickname).toBe(stored)
+  })
+})
+
 describe('sign-out and cancellation', () => {
   it('logout revokes the token', async () => {
     const token = await demoToken()

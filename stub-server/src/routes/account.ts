@@ -6,7 +6,8 @@ import { toInt, toText } from '../lib/body'
 import { ok, refuse } from '../lib/envelope'
 import { issueUploadToken } from '../lib/cos-auth'
 import type { StubEnv } from '../lib/env'
-import { MOBILE_PATTERN, PASSWORD_PATTERN, findMemberByPhone, isValidCode, registerMember, userInfo } from '../lib/members'
+import { TOO_MANY_ATTEMPTS, attempt, refusalText } from '../lib/attempts'
+import { MOBILE_PATTERN, NICKNAME_MAX, PASSWORD_PATTERN, checkCode, findMemberByPhone, registerMember, userInfo } from '../lib/members'
 import { hashPassword, passwordMatches } from '../lib/password'
 import type { Address } from '../lib/records'
 import { db, newId, runtime } from '../lib/state'
@@ -29,7 +30,11 @@ account.post('/captcha/send', (c) => {
   return ok(c, null, '验证码已发送')
 })
 
-account.post('/captcha/checkCaptcha', requireMember, (c) => ok(c, isValidCode(c.get('body').captcha)))
+account.post('/captcha/checkCaptcha', requireMember, (c) => {
+  const body = c.get('body')
+  const verdict = checkCode(toText(body.mobile) || currentMember(c).phone, toText(body.type) || '2', body.captcha)
+  return verdict === 'locked' ? refuse(c, TOO_MANY_ATTEMPTS) : ok(c, verdict === 'right')
+})
 
 account.post('/sso/loginOrRegister', (c) => {
   const body = c.get('body')
@@ -39,11 +44,13 @@ account.post('/sso/loginOrRegister', (c) => {
   if (!MOBILE_PATTERN.test(phone)) return refuse(c, '手机号码格式不正确')
   let member = findMemberByPhone(phone)
   if (captcha !== '' || password === '') {
-    if (!isValidCode(captcha)) return refuse(c, '验证码错误')
+    const verdict = checkCode(phone, '1', captcha)
+    if (verdict !== 'right') return refuse(c, refusalText(verdict, '验证码错误'))
     member ??= registerMember(phone)
   } else {
     if (!member) return refuse(c, '该账号不存在')
-    if (!passwordMatches(member.passwordHash, password)) return refuse(c, '密码错误')
+    const verdict = attempt(`password:${phone}`, passwordMatches(member.passwordHash, password))
+    if (verdict !== 'right') return refuse(c, refusalText(verdict, '密码错误'))
   }
   const { token, expires } = issueToken(member.id)
   return ok(c, { token, tokenHead: '', expires }, '登录成功')
@@ -53,7 +60,8 @@ account.post('/sso/updatePassword', (c) => {
   const body = c.get('body')
   const phone = toText(body.phone)
   const password = toText(body.password)
-  if (!isValidCode(body.captcha)) return refuse(c, '验证码错误')
+  const verdict = checkCode(phone, '2', body.captcha)
+  if (verdict !== 'right') return refuse(c, refusalText(verdict, '验证码错误'))
   const member = findMemberByPhone(phone)
   if (!member) return refuse(c, '该账号不存在')
   if (!PASSWORD_PATTERN.test(password)) return refuse(c, '密码格式错误')
@@ -92,7 +100,8 @@ account.post('/sso/thirdBindPhone', (c) => {
   const body = c.get('body')
   const phone = toText(body.phone)
   if (!MOBILE_PATTERN.test(phone)) return refuse(c, '手机号码格式不正确')
-  if (!isValidCode(body.captcha)) return refuse(c, '验证码错误')
+  const verdict = checkCode(phone, '3', body.captcha)
+  if (verdict !== 'right') return refuse(c, refusalText(verdict, '验证码错误'))
   if (!toText(body.openId) && !toText(body.unionId)) return refuse(c, '微信授权信息缺失')
   const member = findMemberByPhone(phone) ?? registerMember(phone)
   let identity = identityOf(body)
@@ -147,7 +156,8 @@ account.post('/sso/update', requireMember, (c) => {
   if ('nickname' in body) {
     const nickname = toText(body.nickname).trim()
     if (!nickname) return refuse(c, '昵称不能为空')
-    member.nickname = nickname.slice(0, 20)
+    // cut on characters, so an emoji is never split in half
+    member.nickname = Array.from(nickname).slice(0, NICKNAME_MAX).join('')
   }
   if ('birthday' in body) member.birthday = toText(body.birthday)
   if ('icon' in body) member.icon = toText(body.icon)

@@ -1,5 +1,6 @@
 // Voucher cards (Lindrel券): the member's cards, their bills, what they apply to, and binding.
 import { Hono } from 'hono'
+import { attempt, refusalText } from '../lib/attempts'
 import { currentMember, requireMember } from '../lib/auth'
 import { queryFields, toInt, toText } from '../lib/body'
 import { isListed, isOnSalePackage, packageCard } from '../lib/catalogue'
@@ -78,7 +79,8 @@ card.post('/member/Card/cardBinding', (c) => {
   const member = currentMember(c)
   const body = c.get('body')
   const mc = db.memberCards.find((x) => x.cardNo === toText(body.cardNo).trim())
-  if (!mc || mc.cardPwd !== toText(body.cardPwd).trim()) return refuse(c, '卡号或密码错误')
+  const verdict = attempt(`exchange:${member.id}`, !!mc && mc.cardPwd === toText(body.cardPwd).trim())
+  if (!mc || verdict !== 'right') return refuse(c, refusalText(verdict, '卡号或密码错误'))
   if (mc.memberId !== null) return refuse(c, mc.memberId === member.id ? '您已绑定该券' : '该券已被绑定')
   mc.memberId = member.id
   mc.createTime = nowText()

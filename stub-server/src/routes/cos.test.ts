@@ -99,7 +99,7 @@ describe('object storage', () => {
     expect(await res.text()).toContain('<Code>InvalidArgument</Code>')
   })
 
-  it('refuses an object over the upload limit before reading it', async () => {
+  it('refuses an object over the upload limit', async () => {
     const res = await app.request('/cos/user/a.jpg', { method: 'PUT', headers: { Authorization: 'x', 'content-type': 'image/jpeg', 'content-length': String(11 * 1024 * 1024) }, body: JPEG })
     expect(res.status).toBe(400)
     expect(await res.text()).toContain('EntityTooLarge')

@@ -6,7 +6,8 @@ import { cartLineView, isOrderable } from '../lib/cart'
 import { findProduct } from '../lib/catalogue'
 import { ok, refuse } from '../lib/envelope'
 import type { StubEnv } from '../lib/env'
-import { isValidCode } from '../lib/members'
+import { checkCode } from '../lib/members'
+import { refusalText } from '../lib/attempts'
 import { cardView, cardApplies, usableCards } from './card'
 import { paginate } from '../lib/paging'
 import type { CartLine, Member, Order, OrderItem } from '../lib/records'
@@ -102,7 +103,11 @@ order.post('/order/generateOrder', (c) => {
   const address = db.addresses.find((a) => a.memberId === member.id && a.id === toInt(body.memberReceiveAddressId))
   if (!address) return refuse(c, '请选择收货地址')
   const hasCard = body.cardId !== undefined && body.cardId !== '' && body.cardId !== null
-  if (hasCard && !(voucherCodeSent(member) && isValidCode(body.captcha))) return refuse(c, '验证码错误')
+  if (hasCard) {
+    // without a code sent there is nothing to guess, so nothing counts
+    const verdict = voucherCodeSent(member) ? checkCode(member.phone, VOUCHER_CODE, body.captcha) : 'wrong'
+    if (verdict !== 'right') return refuse(c, refusalText(verdict, '验证码错误'))
+  }
   const result = checkout(member, toIntList(body.cartIds), body.cardId)
   if (typeof result === 'string') return refuse(c, result)
   const id = newId()

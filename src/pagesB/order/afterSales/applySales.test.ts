@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { CredentialsProvider, ObjectStorage, ObjectUpload } from '@/platform/object-storage'
 import type { UploadToken } from '@/types'
-import { createApplySalesPage } from './applySales'
+import { createApplySalesPage, MAX_PHOTO_BYTES } from './applySales'
 
 const QUERY = { id: '70021', productBrand: '木语', productName: '实木双人床', productPic: '/p.svg', productQuantity: '3', productPrice: '19.9' }
 const REASONS = [{ id: 1, name: '不想要了' }, { id: 2, name: '尺寸/规格不合适' }]
+const MB = 1024 * 1024
+/** A photo of the picker, small unless told. */
+const photo = (path: string, name?: string, size = 200 * 1024) => ({ path, size, name })
 
 /** Uploads that finish when the test says, in any order. */
 function controlledStorage() {
@@ -55,7 +58,7 @@ describe('refund application', () => {
 
   it('lists the addresses in the order the uploads finished, each under the refund folder', async () => {
     const { page, platform } = await openPage()
-    page.setPhotos([{ path: 'blob:1', name: 'a.jpg' }, { path: 'blob:2' }, { path: 'blob:3', name: 'c.png' }])
+    page.setPhotos([photo('blob:1', 'a.jpg'), photo('blob:2'), photo('blob:3', 'c.png')])
     const sent = page.submit()
     await vi.advanceTimersByTimeAsync(0)
     expect(platform.pending.map((p) => p.upload)).toEqual([
@@ -75,7 +78,7 @@ describe('refund application', () => {
   it('sends nothing when one photo fails: the indicator ends and the shopper is told', async () => {
     const { page, platform } = await openPage()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    page.setPhotos([{ path: 'blob:1' }, { path: 'blob:2' }])
+    page.setPhotos([photo('blob:1'), photo('blob:2')])
     const sent = page.submit()
     await vi.advanceTimersByTimeAsync(0)
     platform.pending[0].resolve('https://cos/1')
@@ -86,6 +89,28 @@ describe('refund application', () => {
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['图片上传失败，请重试'])
     // a second try is possible
     expect(page.state.submitting).toBe(false)
+  })
+
+  it('refuses a photo over 10 MB at once, with one text and no request, and uploads the others', async () => {
+    const { page, platform } = await openPage()
+    const kept = page.setPhotos([photo('blob:big', 'big.jpg', 11 * MB), photo('blob:small', 'small.jpg'), photo('blob:huge', 'huge.jpg', 30 * MB)])
+    expect(kept.map((p) => p.path)).toEqual(['blob:small'])
+    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['图片不能超过10MB'])
+    expect(ctx.api.account.getUploadToken).not.toHaveBeenCalled()
+    expect(platform.pending).toEqual([])
+
+    const sent = page.submit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(platform.pending.map((p) => p.upload.filePath)).toEqual(['blob:small'])
+    platform.pending[0].resolve('https://cos/small')
+    await sent
+    expect(ctx.api.afterSales.returnApplyCreate.mock.calls[0][0].proofPics).toBe('https://cos/small')
+  })
+
+  it('takes a photo of exactly 10 MB', async () => {
+    const { page } = await openPage()
+    expect(page.setPhotos([photo('blob:edge', 'edge.jpg', MAX_PHOTO_BYTES)])).toHaveLength(1)
+    expect(ctx.ui.toasts).toEqual([])
   })
 
   it('ends the indicator when the creation fails and sends one application per tap', async () => {

@@ -8,13 +8,18 @@ import { routeWithQuery } from '@/platform/route'
 import { reportFailure } from '../mixin/order'
 import { SALES_DETAIL } from '../routes'
 
-/** A photo chosen in the picker: its local path and, where the platform gives one, its name. */
+/** A photo chosen in the picker: its local path, its size and, where the platform gives one, its name. */
 export interface PickedPhoto {
   path: string
+  /** in bytes */
+  size: number
   name?: string
 }
 
 export const MAX_PHOTOS = 5
+/** The largest picture the object storage takes. */
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024
+const PHOTO_TOO_LARGE_TEXT = '图片不能超过10MB'
 export const MAX_DESCRIPTION = 200
 /** Folder of after-sales photos in the object storage. */
 const PHOTO_PREFIX = 'refund/'
@@ -81,8 +86,15 @@ export function createApplySalesPage(ctx: PageContext, platform: { createStorage
     state.returnApply.value = reason.name
   }
 
-  function setPhotos(photos: PickedPhoto[]): void {
-    state.lists = photos.slice(0, MAX_PHOTOS)
+  /**
+   * Takes the picker's photos and gives back those kept. A photo the storage would refuse is
+   * refused here, before anything is sent, so the shopper hears at once instead of after uploading it.
+   */
+  function setPhotos(photos: PickedPhoto[]): PickedPhoto[] {
+    const fitting = photos.filter((photo) => photo.size <= MAX_PHOTO_BYTES)
+    if (fitting.length < photos.length) ctx.$util.msg(PHOTO_TOO_LARGE_TEXT)
+    state.lists = fitting.slice(0, MAX_PHOTOS)
+    return state.lists
   }
 
   /** Uploads every photo side by side; the addresses stand in the order the uploads finished. Null when one failed. */
