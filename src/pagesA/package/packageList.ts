@@ -31,6 +31,11 @@ export function createPackageListPage(ctx: PageContext) {
   })
   const tabs = shallowReactive<StyleTab[]>([])
 
+  function toastFailure(error: unknown) {
+    const text = failureMessage(error)
+    if (text) ctx.$util.msg(text)
+  }
+
   function tabFor(style: PackageStyle): StyleTab {
     const packages = createPagedList<PackageRow>(async (pageNum, pageSize) => {
       const res = await ctx.api.package.listPackageByStyle({
@@ -42,7 +47,7 @@ export function createPackageListPage(ctx: PageContext) {
       })
       const page = res.data.data
       return { rows: (page?.list ?? []).map(toPackageRow), total: page?.total }
-    }, { pageSize: PAGE_SIZE })
+    }, { pageSize: PAGE_SIZE, onError: toastFailure })
     return { style, packages }
   }
 
@@ -55,8 +60,7 @@ export function createPackageListPage(ctx: PageContext) {
       state.status = 'ready'
     } catch (error) {
       state.status = 'error'
-      const text = failureMessage(error)
-      if (text) ctx.$util.msg(text)
+      toastFailure(error)
     }
   }
 
