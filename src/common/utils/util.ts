@@ -99,6 +99,13 @@ export function failureMessage(error: unknown): string {
   return shownByClient ? '' : body.message
 }
 
+/** What a page toasts for a refused request: the server's text, else `fallback`; nothing once the client has spoken (300, 401). */
+export function failureText(error: unknown, fallback: string): string {
+  const code = String((error as { data?: { code?: unknown } } | null)?.data?.code ?? '')
+  if (code === '300' || code === '401') return ''
+  return failureMessage(error) || fallback
+}
+
 /** The id of the member record kept in storage; '' while signed out. */
 export function storedUserId(storage: Pick<Storage, 'get'>): Id {
   return (storage.get('userInfo') || undefined)?.id ?? ''

@@ -96,14 +96,20 @@ describe('order detail', () => {
     expect(page.state.orderItemList[0]).toMatchObject({ showAll: false, packageList: [{ packageLabelName: '客厅', packageSkuStockList: [{ productPic: '/a.svg', spData: '颜色:灰; ' }] }] })
   })
 
-  it('says what failed and goes back when the order cannot be loaded', async () => {
+  it.each([
+    ['the server text of a failure', failResponse(500, '订单不存在'), ['订单不存在']],
+    ['its own text when the answer says nothing', failResponse(500), ['订单加载失败']],
+    ['its own text when no answer came', new TypeError('Failed to fetch'), ['订单加载失败']],
+    // the client has already shown the server's message: the page does not cover it with its own
+    ['nothing of its own after a code 300', failResponse(300, '订单已删除'), []],
+  ])('says %s and goes back when the order cannot be loaded', async (_, failure, toasts) => {
     ctx = createFakeContext()
-    ctx.api.order.orderDetail.mockRejectedValue(failResponse(500, '订单不存在'))
+    ctx.api.order.orderDetail.mockRejectedValue(failure)
     const page = createOrderDetailPage(ctx)
     page.onLoad({ id: '1' })
     page.onShow()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['订单不存在'])
+    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect(ctx.router.trail()).toEqual(['navigateBack 1'])
   })
 

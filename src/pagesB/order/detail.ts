@@ -3,7 +3,7 @@ import type { PageContext } from '@/app/context'
 import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
 import { packageGroupsView } from '@/common/utils/line-view'
-import { failureMessage, storedUserId } from '@/common/utils/util'
+import { failureMessage, failureText, storedUserId } from '@/common/utils/util'
 import { clipboard as defaultClipboard, type Clipboard } from '@/platform/clipboard'
 import type { CartPackageGroup, Id, Order } from '@/types'
 import { routeWithQuery } from '@/platform/route'
@@ -107,7 +107,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
       if (asked !== generation) return
       const firstLoad = !state.loaded
       state.loaded = true
-      ctx.$util.msg(failureMessage(error) || '订单加载失败')
+      ctx.$util.msg(failureText(error, '订单加载失败'))
       // a reload that fails keeps the order on screen; a page that never had it goes back
       if (firstLoad) setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack(1)), LEAVE_DELAY)
       return
