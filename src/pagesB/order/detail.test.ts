@@ -83,7 +83,8 @@ describe('order detail', () => {
   it('attaches the contents of a package item', async () => {
     ctx = createFakeContext()
     ctx.storage.set('userInfo', { id: 1 })
-    const order = { ...unpaid(0), status: 1, orderItemList: [{ ...unpaid(0).orderItemList[0], productType: 2, productId: 5003 }] }
+    const [item] = unpaid(0).orderItemList ?? []
+    const order = { ...unpaid(0), status: 1, orderItemList: [{ ...item, productType: 2, productId: 5003 }] }
     ctx.api.order.orderDetail.mockResolvedValue(okResponse(order))
     ctx.api.package.queryCartPackageProduct.mockResolvedValue(
       okResponse({ cartPackageSkuStockList: [{ packageLabelName: '客厅', packageSkuStockList: [{ productPic: '/a.svg,/b.svg', productName: '沙发', price: 1, spData: '[{"key":"颜色","value":"灰"}]', skuNum: 1, itemType: 2 }] }] }),
