@@ -58,6 +58,20 @@ test('product page', async ({ page, traffic }) => {
   await shot(page, 'product-description')
 })
 
+test('product page price row', async ({ page, traffic }) => {
+  await signedIn(page)
+  await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 1 }))
+  const row = topPage(page).locator('.detail-card__price-row')
+  await expect(row).toBeVisible()
+  await traffic.settled()
+  // the price view alone: the original price (4599) is not beside it
+  await expect(row).toContainText('3299.00')
+  await expect(row).not.toContainText('4599')
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await picturesInView(page, 'img', { fadeIn: true })
+  await shot(page, 'product-price-row')
+})
+
 test('a search that finds nothing', async ({ page, traffic }) => {
   await signedIn(page)
   await openRoute(page, routeWithQuery('pagesA/product/list', { keyword: '不存在的商品', sourcePage: 'search' }))
