@@ -20,7 +20,7 @@ const STYLE =
   '.me{margin-left:auto;background:#f3bc9d}.card b{display:block;margin-bottom:4px}.card p{margin:2px 0;color:#666}' +
   'form{position:fixed;left:0;right:0;bottom:0;display:flex;gap:8px;padding:8px 12px;background:#fff;border-top:1px solid #eee}' +
   'input{flex:1;min-height:44px;padding:0 12px;border:1px solid #ddd;border-radius:22px;font-size:16px}' +
-  'button{min-width:64px;min-height:44px;border:0;border-radius:22px;background:#e8a87c;color:#fff;font-size:16px}'
+  'button{min-width:64px;min-height:44px;border:0;border-radius:22px;background:#8b6731;color:#fff;font-size:16px}'
 
 function cardBubble(fields: Array<[string, string]>, title: string): string {
   const rows = fields.map(([key, value]) => `<p>${escapeHtml(key.replace(/^product_/, ''))}：${escapeHtml(value)}</p>`).join('')
