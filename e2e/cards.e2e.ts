@@ -69,7 +69,7 @@ test('a package card: its detail, its bill with the order it paid, and the packa
   await expectTopRoute(page, 'pagesA/package/userPackage')
   const packages = topPage(page).locator('.package-card')
   await expect(packages).toHaveCount(3)
-  await expect(packages.first()).toContainText('套餐价¥4599')
+  await expect(packages.first()).toContainText('套餐价4599')
   await expect(packages.first()).toContainText('#可换购')
   const asked = (await stubRequests()).find((r) => r.path === 'mall-portal/member/Card/queryCardProducts')
   expect(asked?.query).toMatchObject({ cardId: '8002', useType: '3', pageNum: '1', pageSize: '10' })

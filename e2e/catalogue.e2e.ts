@@ -120,6 +120,10 @@ test.describe('catalogue', () => {
     await page.mouse.wheel(0, 400)
     await top(page).getByRole('button', { name: '推荐' }).click()
     await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('推荐')
+    // the jump takes 200 ms, inside the header's 400 ms lock: once both are over, the tapped
+    // anchor is still the lit one
+    await page.waitForTimeout(600)
+    await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('推荐')
     await top(page).getByRole('button', { name: '详情' }).click()
     await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('详情')
     // the details land right under the header

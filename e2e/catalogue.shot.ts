@@ -1,7 +1,7 @@
 // The catalogue's screens as a shopper sees them, saved under reports/screens/.
 import type { Page } from '@playwright/test'
 import { test, expect, resetStub, demoToken, seedStorage, returningShopper, topPage, expectTopRoute, openRoute } from './support/test'
-import { picturesInView, shot } from './support/screens'
+import { picturesInView, shot, stillScreen } from './support/screens'
 import { routeWithQuery } from '../src/platform/route'
 
 async function signedIn(page: Page, stored: Record<string, unknown> = {}) {
@@ -56,6 +56,34 @@ test('product page', async ({ page, traffic }) => {
   await topPage(page).locator('#detail-desc').scrollIntoViewIfNeeded()
   await picturesInView(page, 'img', { fadeIn: true })
   await shot(page, 'product-description')
+})
+
+test('product page price row', async ({ page, traffic }) => {
+  await signedIn(page)
+  await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 1 }))
+  const row = topPage(page).locator('.detail-card__price-row')
+  await expect(row).toBeVisible()
+  await traffic.settled()
+  // the price view alone: the original price (4599) is not beside it
+  await expect(row).toContainText('3299.00')
+  await expect(row).not.toContainText('4599')
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await picturesInView(page, 'img', { fadeIn: true })
+  await shot(page, 'product-price-row')
+})
+
+test('poster share sheet', async ({ page, traffic }) => {
+  await signedIn(page)
+  await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 1 }))
+  await expect(topPage(page).locator('.detail-card__name')).toHaveText('云朵布艺沙发')
+  await topPage(page).locator('.detail-card__action', { hasText: '分享' }).click()
+  await topPage(page).getByText('生成海报').click()
+  const sheet = topPage(page).locator('.share-poster-pop')
+  await expect(sheet.getByText('保存图片')).toBeInViewport()
+  await traffic.settled()
+  await picturesInView(page, '.share-poster-pop img')
+  await stillScreen(page)
+  await shot(page, 'product-poster-sheet')
 })
 
 test('a search that finds nothing', async ({ page, traffic }) => {

@@ -30,6 +30,22 @@ test('home tab', async ({ page, traffic }) => {
   }
 })
 
+test('product modules with whole-yuan prices', async ({ page, traffic }) => {
+  await seedStorage(page, returningShopper)
+  await page.goto('/#/pages/tabbar/home')
+  await expectTopRoute(page, 'pages/tabbar/home')
+  await traffic.settled()
+  for (const template of ['product-nav', 'product-column-two', 'single-small-product', 'product-column-three'] as const) {
+    await scrollHomeTo(page, template)
+    await traffic.settled()
+    const module = topPage(page).locator(`.cms-template[data-template="${template}"]`).first()
+    // content tiles show "¥" and whole yuan
+    await expect(module.locator('.product-price__now').first()).toHaveText(/^¥\d+$/)
+    await picturesInView(page)
+    await shot(page, `home-${template}`)
+  }
+})
+
 test('building sheet', async ({ page, context, traffic }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 39.9077, longitude: 116.3912 })

@@ -126,8 +126,17 @@ test('points and notices read as the member opens them', async ({ page }) => {
   await expect(top(page).locator('.notice')).toHaveCount(10)
   await top(page).locator('.notice').last().scrollIntoViewIfNeeded()
   await expect(top(page).locator('.notice')).toHaveCount(13)
-  await top(page).getByRole('button', { name: '查看详情' }).first().click()
-  await expect(top(page).getByRole('button', { name: '收起' })).toBeVisible()
+  // only a text the card cuts offers its full length: two of the notices are long, the first of
+  // them on top, the second short
+  await expect(top(page).getByRole('button', { name: '查看详情' })).toHaveCount(2)
+  const [long, short] = [top(page).locator('.notice').nth(0), top(page).locator('.notice').nth(1)]
+  await expect(short.getByRole('button', { name: '查看详情' })).toHaveCount(0)
+  const cutHeight = (await long.locator('.notice__content').boundingBox())?.height ?? 0
+  await long.getByRole('button', { name: '查看详情' }).click()
+  await expect(long.getByRole('button', { name: '收起' })).toBeVisible()
+  expect((await long.locator('.notice__content').boundingBox())?.height).toBeGreaterThan(cutHeight)
+  await long.getByRole('button', { name: '收起' }).click()
+  await expect(long.getByRole('button', { name: '查看详情' })).toBeVisible()
 })
 
 test('signing out from the settings leaves the mine tab signed out', async ({ page }) => {

@@ -170,7 +170,10 @@ test('the logistics and recharge views send nothing', async ({ page, traffic }) 
   await page.waitForLoadState('networkidle')
   await traffic.settled()
   const before = traffic.sent
-  await topPage(page).getByPlaceholder('请输入其他金额').fill('100')
+  const amount = topPage(page).getByPlaceholder('请输入其他金额')
+  // a number field of at most 10 characters
+  await amount.pressSequentially('12a3.4567890123')
+  await expect(amount).toHaveValue('1234567890')
   await topPage(page).getByRole('button', { name: '确认充值' }).click()
   await traffic.settled()
   await expectTopRoute(page, 'pagesB/wallet/recLog')

@@ -39,8 +39,8 @@ test('the home page leads to the bound building\'s package page, a list by type 
   await style1.last().scrollIntoViewIfNeeded()
   await expect(style1).toHaveCount(13)
   await expect(list.getByText('我也是有底线的~')).toBeVisible()
-  await expect(list.locator('.package-card', { hasText: '晴川·客厅软装套餐' })).toContainText('套餐价¥3900')
-  await expect(list.locator('.package-card', { hasText: '栖湖·客厅软装套餐' })).toContainText('套餐价¥3999')
+  await expect(list.locator('.package-card', { hasText: '晴川·客厅软装套餐' })).toContainText('套餐价3900')
+  await expect(list.locator('.package-card', { hasText: '栖湖·客厅软装套餐' })).toContainText('套餐价3999')
 
   await list.getByRole('tab', { name: '北欧原木' }).click()
   const style2 = list.locator('.package-list__tab[data-style-id="2"] .package-card')

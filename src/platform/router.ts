@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue'
 import { entryRoute, findPage, isRoute, tabBar, defaultTitle, type PageConfig, type Route } from '@/pages.config'
 import { parseQuery, type NavTarget, type RouteTarget } from './route'
 import { quitApp, quitState } from './quit'
+import { scrollTo } from './scroll-to'
 
 /** Hooks the router calls on a page instance, each when present. */
 export interface PageHooks {
@@ -325,7 +326,8 @@ function startPullDownRefresh(): void {
 }
 
 function pageScrollTo({ scrollTop = 0, duration = 300 }: { scrollTop?: number; duration?: number }): void {
-  top()?.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  const scroller = top()?.scroller
+  if (scroller) scrollTo(scroller, scrollTop, duration)
 }
 
 // ---- the page host's side ----

@@ -77,7 +77,7 @@ export interface Order {
   deliveryCompany?: string
   deliverySn?: string
   paymentTime?: string
-  orderItemList: OrderItem[]
+  orderItemList?: OrderItem[]
 }
 
 /** Answer of `generateOrder`. */

@@ -126,6 +126,15 @@ export function failureMessage(error: unknown): string {
   return serverMessage(error) || SERVICE_FAILED_TEXT
 }
 
+/**
+ * The toast of a failure where the page has its own text for it: the server's text, else
+ * `fallback`; '' when the client has spoken already (a code-300 text, the 401 sign-out).
+ */
+export function failureText(error: unknown, fallback: string): string {
+  if (isAnswer(error) && spokenForByClient(error.data)) return ''
+  return serverMessage(error) || fallback
+}
+
 /** The id of the member record kept in storage; '' while signed out. */
 export function storedUserId(storage: Pick<Storage, 'get'>): Id {
   return (storage.get('userInfo') || undefined)?.id ?? ''

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeContext, type FakeContext } from '@/test/fake-context'
 import type { NoticeEntry } from '@/types'
 import { createNoticePage } from './notice'
+import { isCut } from './text-cut'
 
 let fake: FakeContext
 const notice = (n: number): NoticeEntry => ({ _id: `n${n}`, add_time: 1767150000000 - n, name: `通知${n}`, image: '', content: `内容${n}` })
@@ -35,5 +36,30 @@ describe('the notices', () => {
     expect(fake.flags.isLoading).toBe(true)
     await vi.waitFor(() => expect(page.notices.state.status).toBe('error'))
     expect(fake.flags.isLoading).toBe(false)
+  })
+
+  it('offer their full text only where the closed card cuts it, and keep the offer to close', () => {
+    const page = createNoticePage(fake)
+    const [long, short] = [notice(1), notice(2)]
+    page.markCut(long, true)
+    page.markCut(short, false)
+    expect([page.offersDetail(long), page.offersDetail(short)]).toEqual([true, false])
+    page.toggleDetail(long)
+    // opened, the text is no longer cut: the card still offers to close it
+    page.markCut(long, false)
+    expect(page.offersDetail(long)).toBe(true)
+    page.toggleDetail(long)
+    page.markCut(long, true)
+    expect(page.offersDetail(long)).toBe(true)
+  })
+})
+
+describe('a cut text', () => {
+  it.each([
+    [100, 100, false],
+    [101, 100, false],
+    [140, 100, true],
+  ])('holding %i px in a box of %i px is cut: %s', (scrollHeight, clientHeight, cut) => {
+    expect(isCut({ scrollHeight, clientHeight } as HTMLElement)).toBe(cut)
   })
 })

@@ -11,6 +11,8 @@ export function createNoticePage(ctx: PageContext) {
     upOption: { auto: false, page: { num: 0, size: PAGE_SIZE }, noMoreSize: 6 } satisfies RefreshListUpOption,
     /** the notices opened in full, by `_id` */
     opened: {} as Record<string, boolean>,
+    /** the notices whose text the closed card cuts, by `_id`: only they offer their full text */
+    cut: {} as Record<string, boolean>,
   })
 
   const notices = createPagedList<NoticeEntry>(
@@ -33,5 +35,12 @@ export function createNoticePage(ctx: PageContext) {
     state.opened[notice._id] = !state.opened[notice._id]
   }
 
-  return { state, notices, flags: ctx.flags, onListInit, toggleDetail }
+  /** The view measured a closed card; an open one shows all and keeps its offer to close. */
+  function markCut(notice: NoticeEntry, cut: boolean): void {
+    if (!state.opened[notice._id]) state.cut[notice._id] = cut
+  }
+
+  const offersDetail = (notice: NoticeEntry) => !!(state.cut[notice._id] || state.opened[notice._id])
+
+  return { state, notices, flags: ctx.flags, onListInit, toggleDetail, markCut, offersDetail }
 }

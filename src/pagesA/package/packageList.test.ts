@@ -105,6 +105,21 @@ describe('package list', () => {
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
   })
 
+  it('toasts the server text of a failed page, first or later, and keeps the rows it holds', async () => {
+    const { fake, p } = setup()
+    await vi.waitFor(() => expect(p.tabs).toHaveLength(2))
+    const first = p.tabs[0].packages
+    fake.api.package.listPackageByStyle.mockResolvedValue(okResponse(page(cards(1, 10), 23)))
+    fake.api.package.listPackageByStyle.mockRejectedValueOnce(failResponse(500, '套餐服务繁忙'))
+    await first.reset()
+    expect(first.state.status).toBe('error')
+    await first.reset()
+    fake.api.package.listPackageByStyle.mockRejectedValueOnce(failResponse(500, '第二页失败'))
+    await first.load({ num: 2, size: 10 })
+    expect(first.state.rows).toHaveLength(10)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['套餐服务繁忙', '第二页失败'])
+  })
+
   it('opens a package with its type', async () => {
     const { fake, p } = setup()
     p.openPackage(toPackageRow(card(101)))

@@ -31,6 +31,9 @@ export function createPackageListPage(ctx: PageContext) {
   })
   const tabs = shallowReactive<StyleTab[]>([])
 
+  // a failed page and a failed load of the styles are the page's own loading
+  const toastFailure = (error: unknown) => ctx.msgWhileOnTop(failureMessage(error))
+
   function tabFor(style: PackageStyle): StyleTab {
     const packages = createPagedList<PackageRow>(async (pageNum, pageSize) => {
       const res = await ctx.api.package.listPackageByStyle({
@@ -42,7 +45,7 @@ export function createPackageListPage(ctx: PageContext) {
       })
       const page = res.data.data
       return { rows: (page?.list ?? []).map(toPackageRow), total: page?.total }
-    }, { pageSize: PAGE_SIZE })
+    }, { pageSize: PAGE_SIZE, onError: toastFailure })
     return { style, packages }
   }
 
@@ -55,7 +58,7 @@ export function createPackageListPage(ctx: PageContext) {
       state.status = 'ready'
     } catch (error) {
       state.status = 'error'
-      ctx.msgWhileOnTop(failureMessage(error))
+      toastFailure(error)
     }
   }
 

@@ -6,6 +6,7 @@ import type { HttpResponse, Order } from '@/types'
 import { createOrderDetailPage } from './detail'
 import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
+import { NO_ANSWER_TEXT, SERVICE_FAILED_TEXT } from '@/common/utils/util'
 
 const NOW = new Date('2027-01-01T10:00:00')
 
@@ -83,7 +84,8 @@ describe('order detail', () => {
   it('attaches the contents of a package item', async () => {
     ctx = createFakeContext()
     ctx.storage.set('userInfo', { id: 1 })
-    const order = { ...unpaid(0), status: 1, orderItemList: [{ ...unpaid(0).orderItemList[0], productType: 2, productId: 5003 }] }
+    const [item] = unpaid(0).orderItemList ?? []
+    const order = { ...unpaid(0), status: 1, orderItemList: [{ ...item, productType: 2, productId: 5003 }] }
     ctx.api.order.orderDetail.mockResolvedValue(okResponse(order))
     ctx.api.package.queryCartPackageProduct.mockResolvedValue(
       okResponse({ cartPackageSkuStockList: [{ packageLabelName: '客厅', packageSkuStockList: [{ productPic: '/a.svg,/b.svg', productName: '沙发', price: 1, spData: '[{"key":"颜色","value":"灰"}]', skuNum: 1, itemType: 2 }] }] }),
@@ -96,14 +98,20 @@ describe('order detail', () => {
     expect(page.state.orderItemList[0]).toMatchObject({ showAll: false, packageList: [{ packageLabelName: '客厅', packageSkuStockList: [{ productPic: '/a.svg', spData: '颜色:灰; ' }] }] })
   })
 
-  it('says what failed and goes back when the order cannot be loaded', async () => {
+  it.each([
+    ['the server text of a failure', failResponse(500, '订单不存在'), ['订单不存在']],
+    ["the app's text when the answer says nothing", failResponse(500), [SERVICE_FAILED_TEXT]],
+    ["the app's text when no answer came", new TypeError('Failed to fetch'), [NO_ANSWER_TEXT]],
+    // the client has already shown the server's message: the page does not cover it with its own
+    ['nothing of its own after a code 300', failResponse(300, '订单已删除'), []],
+  ])('says %s and goes back when the order cannot be loaded', async (_, failure, toasts) => {
     ctx = createFakeContext()
-    ctx.api.order.orderDetail.mockRejectedValue(failResponse(500, '订单不存在'))
+    ctx.api.order.orderDetail.mockRejectedValue(failure)
     const page = createOrderDetailPage(ctx)
     page.onLoad({ id: '1' })
     page.onShow()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['订单不存在'])
+    expect(ctx.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect(ctx.router.trail()).toEqual(['navigateBack 1'])
   })
 

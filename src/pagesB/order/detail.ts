@@ -107,7 +107,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
       if (asked !== generation) return
       const firstLoad = !state.loaded
       state.loaded = true
-      ctx.msgWhileOnTop(failureMessage(error) || '订单加载失败')
+      ctx.msgWhileOnTop(failureMessage(error))
       // a reload that fails keeps the order on screen; a page that never had it goes back
       if (firstLoad) setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack(1)), LEAVE_DELAY)
       return

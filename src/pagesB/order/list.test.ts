@@ -84,6 +84,21 @@ describe('order list', () => {
     expect(ctx.router.trail()).toEqual(['navigateTo /pagesB/order/detail?id=1'])
   })
 
+  it('shows no card for an order without an item list, and still pages after it', async () => {
+    const bare = { ...order(103), orderItemList: undefined }
+    const rows = [...Array.from({ length: 10 }, (_, i) => (i === 3 ? bare : order(100 + i))), order(110), order(111, 3, 0)]
+    const { page, scroll } = await openList(rows)
+    expect(page.shownOrders.value.map((o) => o.id)).toEqual([100, 101, 102, 104, 105, 106, 107, 108, 109])
+    await scroll.next()
+    expect(ctx.api.order.getOrderList).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, status: -1 })
+    // an empty item list is still a list: its card counts none
+    expect(page.shownOrders.value.map((o) => o.id).slice(-2)).toEqual([110, 111])
+    ctx.refs.mixModal = { open: vi.fn() }
+    page.actions.deleteOrder(page.shownOrders.value[3], 3)
+    await page.actions.deleteOrderSubmit()
+    expect(page.orders.state.rows.map((o) => o.id)).toEqual([100, 101, 102, 103, 105, 106, 107, 108, 109, 110, 111])
+  })
+
   it('continues from the right row after a local delete: nothing skipped, nothing twice', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => order(100 + i))
     const { page, scroll } = await openList(rows)

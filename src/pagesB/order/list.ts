@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
 import { offer } from '@/common/utils/hand-off'
@@ -11,7 +11,13 @@ import { displayOrder, listButtons, LIST_STATUS_TEXT, textOf, type DisplayItem, 
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const
 
-export type ListOrder = Order & { orderItemList: DisplayItem[] }
+export type ListOrder = Order & {
+  orderItemList: DisplayItem[]
+  /** the order came with an item list: only such a row gets a card */
+  hasItemList: boolean
+}
+
+const toListOrder = (order: Order): ListOrder => ({ ...displayOrder(order), hasItemList: Array.isArray(order.orderItemList) })
 
 const START_DELAY = 10
 const PAGE_SIZE = 10
@@ -46,7 +52,7 @@ export function createOrderListPage(ctx: PageContext) {
     if (num === 1) {
       const first = await fetchPage(1, size)
       if (first.rows.length) scroll?.scrollTo(0, 0)
-      return { rows: first.rows.map(displayOrder), hasMore: first.hasMore }
+      return { rows: first.rows.map(toListOrder), hasMore: first.hasMore }
     }
     const { pageNum, skip } = nextPageRequest(orders.state.rows.length, size)
     const first = await fetchPage(pageNum, size)
@@ -59,7 +65,7 @@ export function createOrderListPage(ctx: PageContext) {
       hasMore = second.hasMore
     }
     const held = new Set(orders.state.rows.map((order) => order.id))
-    return { rows: rows.filter((order) => !held.has(order.id)).map(displayOrder), hasMore }
+    return { rows: rows.filter((order) => !held.has(order.id)).map(toListOrder), hasMore }
   }
 
   const orders = createPagedList(fetchOrders, { pageSize: PAGE_SIZE, onError: (error) => ctx.msgWhileOnTop(failureMessage(error)) })
@@ -120,9 +126,13 @@ export function createOrderListPage(ctx: PageContext) {
 
   const statusText = (order: Order) => textOf(LIST_STATUS_TEXT, order.status)
 
+  // the rows without an item list stay held, so the next page still starts after them
+  const shownOrders = computed(() => orders.state.rows.filter((order) => order.hasItemList))
+
   return offer(['refreshList'], {
     state,
     orders,
+    shownOrders,
     actions,
     onLoad,
     onListInit,

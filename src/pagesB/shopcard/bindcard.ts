@@ -1,17 +1,10 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { serverMessage } from '@/common/utils/util'
+import { failureText } from '@/common/utils/util'
 import { CARD_RULES_TARGET } from './card-rules'
 
 export const FIELD_MAX = 20
 export const BIND_FAILED = '兑换失败，请重试'
-
-/** The server's refusal has been shown by the client (code 300); anything else gets a text here. */
-function unshownFailure(error: unknown): string {
-  const code = String((error as { data?: { code?: unknown } } | null)?.data?.code ?? '')
-  if (code === '300' || code === '401') return ''
-  return serverMessage(error) || BIND_FAILED
-}
 
 export function createBindCardPage(ctx: PageContext) {
   const state = reactive({ number: '', password: '', btnDisenable: true, busy: false })
@@ -29,7 +22,7 @@ export function createBindCardPage(ctx: PageContext) {
       await ctx.api.card.cardBinding({ cardNo: state.number, cardPwd: state.password })
     } catch (error) {
       // the fields stay as typed, to be corrected
-      const text = unshownFailure(error)
+      const text = failureText(error, BIND_FAILED)
       if (text) ctx.$util.msg(text)
       return
     } finally {

@@ -5,7 +5,7 @@
 export interface PictureSeed {
   label: string
   color: string
-  shape?: 'wide'
+  shape?: 'wide' | 'tall'
 }
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
@@ -65,6 +65,19 @@ function squarePicture(label: string, colour: string): string {
     `</svg>`
 }
 
+/** A tall picture without a caption: the slides of the product-image module carry a button there. */
+function tallPicture(label: string, colour: string): string {
+  const wall = tint(colour, 0.55)
+  const floor = tint(colour, 0.25)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="700" viewBox="0 0 540 700">` +
+    `<defs><radialGradient id="light" cx="0.3" cy="0.15" r="0.95"><stop offset="0" stop-color="#ffffff" stop-opacity="0.75"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs>` +
+    `<rect width="540" height="700" fill="${wall}"/><rect y="500" width="540" height="200" fill="${floor}"/>` +
+    `<rect width="540" height="700" fill="url(#light)"/>` +
+    `<ellipse cx="270" cy="508" rx="230" ry="18" fill="#000" opacity="0.07"/>` +
+    `<g transform="translate(-30 30)">${furnishing(label, colour)}</g>` +
+    `</svg>`
+}
+
 /** A wide picture: a headline over a warm gradient, and a furnished corner on the right. */
 function widePicture(label: string, colour: string): string {
   const [headline, ...rest] = label.split(' ')
@@ -83,6 +96,7 @@ function widePicture(label: string, colour: string): string {
     `</svg>`
 }
 
-export function drawPicture(label: string, colour: string, shape?: 'wide'): string {
-  return shape === 'wide' ? widePicture(label, colour) : squarePicture(label, colour)
+export function drawPicture(label: string, colour: string, shape?: PictureSeed['shape']): string {
+  if (shape === 'wide') return widePicture(label, colour)
+  return shape === 'tall' ? tallPicture(label, colour) : squarePicture(label, colour)
 }

@@ -281,5 +281,5 @@ export interface Seed {
   appVersion: AppVersion
   places: MapPlace[]
   /** label and colour of the SVG picture at /files/<key>.svg */
-  pictures: Record<string, { label: string; color: string; shape?: 'wide' }>
+  pictures: Record<string, { label: string; color: string; shape?: 'wide' | 'tall' }>
 }

@@ -10,6 +10,12 @@ describe('pictures', () => {
     expect(await unknown.text()).not.toContain('<script>')
   })
 
+  it('draws the slides of the product-image module without a caption, where their button sits', async () => {
+    const svg = await (await app.request('/files/cms/pimg-1.svg')).text()
+    expect(svg).toContain('height="700"')
+    expect(svg).not.toContain('<text')
+  })
+
   it.each(['/files/share/moments.png', '/files/share/save.png', '/files/help/login-help.png'])('serves %s as a PNG', async (path) => {
     const res = await app.request(path)
     expect(res.headers.get('content-type')).toBe('image/png')

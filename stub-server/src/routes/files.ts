@@ -5,6 +5,7 @@ import { Hono } from 'hono'
 import type { StubEnv } from '../lib/env'
 import { drawPicture } from '../lib/pictures'
 import { encodePng, hexColour, type Rgba } from '../lib/png'
+import { momentsIcon, saveIcon } from '../lib/share-icons'
 import { db } from '../lib/state'
 
 export const files = new Hono<StubEnv>()
@@ -19,14 +20,6 @@ function svgPicture(key: string): string {
   const known = db.pictures[key]
   const colour = known?.color ?? PALETTE[hashOf(key) % PALETTE.length]
   return drawPicture(known?.label ?? key.split('/').pop() ?? '', colour, known?.shape)
-}
-
-const CLEAR: Rgba = [0, 0, 0, 0]
-
-function dot(size: number, colour: string): Buffer {
-  const c = hexColour(colour)
-  const r = size / 2
-  return encodePng(size, size, (x, y) => ((x - r + 0.5) ** 2 + (y - r + 0.5) ** 2 <= r * r ? c : CLEAR))
 }
 
 /** A code-like grid of squares, the stand-in for the mini-program code. */
@@ -58,8 +51,8 @@ function loginHelp(): Buffer {
 }
 
 const PNGS: Record<string, () => Buffer> = {
-  'share/moments.png': () => dot(96, '#4fb45a'),
-  'share/save.png': () => dot(96, '#f3bc9d'),
+  'share/moments.png': momentsIcon,
+  'share/save.png': saveIcon,
   'help/login-help.png': loginHelp,
   'code/mini-program.png': qrCodePng,
 }

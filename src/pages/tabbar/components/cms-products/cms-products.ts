@@ -37,6 +37,14 @@ export const PRODUCT_LIST_PAGE_SIZE: Record<ProductListLook, number> = {
   'column-three': 60,
 }
 
+/** Decimals of the shown prices: content tiles show whole yuan, the one big card keeps its cents. */
+export const PRODUCT_LIST_DECIMALS: Record<ProductListLook, number> = {
+  'single-big': 2,
+  'single-small': 0,
+  'column-two': 0,
+  'column-three': 0,
+}
+
 /** single-big-product, single-small-product, product-column-two and -three. */
 export function createProductList(ctx: TemplateContext, module: CmsModule, look: ProductListLook) {
   const settings = (module.templateVariable ?? {}) as CmsProductListVariable
