@@ -11,7 +11,13 @@ import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { usePage } from '@/app/page'
 
 vi.mock('@/app/context', () => ({
-  createPageContext: (page: unknown) => ({ page, systemInfo: reactive({ statusBarHeight: 20, navigationBarHeight: 44 }) }),
+  createPageContext: (page: unknown) => ({
+    page,
+    systemInfo: reactive({ statusBarHeight: 20, navigationBarHeight: 44 }),
+    // what the failure state reads
+    $store: reactive({ hasLogin: false }),
+    whileOnTop: () => false,
+  }),
 }))
 
 // the real home tab needs the whole app context; a stand-in with a header shows what the frame does
