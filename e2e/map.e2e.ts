@@ -37,7 +37,11 @@ test('the map page lists the buildings of the position, picks a district and han
   await expect(top.locator('.build-location__city')).toHaveText('东城区')
   await expect(top.locator('.build-location__name')).toHaveText(['Lindrel·云庭'])
   await expect(callouts(page)).toHaveText(['Lindrel·云庭'])
-  await expect(top.locator('.leaflet-marker-icon')).toHaveCount(1)
+  const pin = top.locator('.leaflet-marker-icon')
+  await expect(pin).toHaveCount(1)
+  // the shop's own pin, drawn: its address loads
+  await expect(pin).toHaveAttribute('src', /\/static\/common\/location\.png$/)
+  await expect.poll(() => pin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   // the map has drawn its tiles
   await expect.poll(() => top.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(0)
   // the sheet's nearby search, then the district's

@@ -13,6 +13,7 @@ import { startLayout } from '@/platform/layout'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { installViews } from '@/platform/views'
+import LoadFailed from '@/components/load-failed/load-failed.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -21,7 +22,8 @@ declare module 'vue' {
 }
 
 startLayout()
-installViews(pageViews)
+// a page whose view cannot be fetched (offline) shows the app's own failure state
+installViews(pageViews, LoadFailed)
 
 const vueApp = createApp(App)
 // the template filters exist before the first page is built

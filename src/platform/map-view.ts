@@ -2,13 +2,7 @@
 // every point the app has (positions, buildings, regions), so points are shown as they are.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import markerIcon from 'leaflet/dist/images/marker-icon.png'
-import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
-import markerShadow from 'leaflet/dist/images/marker-shadow.png'
 import type { GeoPoint } from './geo'
-
-// leaflet guesses its pictures' address from its stylesheet, which a build moves: hand them over
-L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow })
 
 /** A callout that always shows above its marker. */
 export interface MapCallout {
@@ -26,7 +20,24 @@ export interface MapMarker {
   id: number
   latitude: number
   longitude: number
+  /** the pin's picture, a path under the app's own address ("static/common/location.png") */
+  iconPath: string
   callout: MapCallout
+}
+
+// the pin is drawn 32 x 40 px with its point on the position; the callout stands above it
+const ICON_SIZE: L.PointTuple = [32, 40]
+const ICON_ANCHOR: L.PointTuple = [16, 40]
+const CALLOUT_ANCHOR: L.PointTuple = [0, -44]
+
+/** The address of a picture of the app's own, the same under the dev server and in a build. */
+export function iconUrl(iconPath: string): string {
+  return import.meta.env.BASE_URL + iconPath.replace(/^\/+/, '')
+}
+
+// an explicit icon: leaflet's default one guesses its address from its stylesheet, which a build moves
+function markerIcon(iconPath: string): L.Icon {
+  return L.icon({ iconUrl: iconUrl(iconPath), iconSize: ICON_SIZE, iconAnchor: ICON_ANCHOR, tooltipAnchor: CALLOUT_ANCHOR })
 }
 
 export interface MapViewOptions {
@@ -74,8 +85,8 @@ export function createMapView(container: HTMLElement, options: MapViewOptions): 
     setMarkers(list) {
       markers.clearLayers()
       for (const marker of list) {
-        L.marker([marker.latitude, marker.longitude], { title: marker.callout.content, alt: marker.callout.content })
-          .bindTooltip(calloutElement(marker.callout), { permanent: true, direction: 'top', offset: [-16, -4], className: 'map-view__callout' })
+        L.marker([marker.latitude, marker.longitude], { icon: markerIcon(marker.iconPath), title: marker.callout.content, alt: marker.callout.content })
+          .bindTooltip(calloutElement(marker.callout), { permanent: true, direction: 'top', className: 'map-view__callout' })
           .addTo(markers)
       }
     },

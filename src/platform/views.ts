@@ -10,16 +10,29 @@ export type ViewLoader = (route: Route) => (() => Promise<ViewModule>) | undefin
 
 // the app installs its page views at start; until then every route is a plain page
 let findLoader: ViewLoader = () => undefined
+let failureView: Component = PlainPage
 
 const cache = new Map<string, Promise<Component>>()
 
-/** The app hands the page host the loaders of its page views. */
-export function installViews(loader: ViewLoader): void {
+/**
+ * The app hands the page host the loaders of its page views, and the failure state it shows
+ * where a view could not be fetched (a component that emits `action` for "load again").
+ */
+export function installViews(loader: ViewLoader, failed: Component): void {
   findLoader = loader
+  failureView = failed
   cache.clear()
 }
 
-/** The view of a route; a route without a view (or whose chunk fails) gets the plain page with its title. */
+/** What the page host shows in place of a view that could not be fetched. */
+export function viewFailure(): Component {
+  return failureView
+}
+
+/**
+ * The view of a route; a route without a view gets the plain page with its title. Rejects when
+ * the view's chunk could not be fetched (offline): nothing is kept, so the next call fetches again.
+ */
 export function loadView(route: Route): Promise<Component> {
   let view = cache.get(route)
   if (!view) {
@@ -30,7 +43,7 @@ export function loadView(route: Route): Promise<Component> {
           (error: unknown) => {
             console.warn(`[router] the view of "${route}" did not load`, error)
             cache.delete(route)
-            return PlainPage
+            throw error
           },
         )
       : Promise.resolve(PlainPage)

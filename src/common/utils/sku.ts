@@ -75,8 +75,17 @@ export function checkChip(specList: SpecGroup[], groupIndex: number, chipIndex: 
   tapped.checked = true
 }
 
+/** Checks exactly the chips of these pairs; a group without a pair is left with none checked. */
+export function checkPairs(specList: SpecGroup[], pairs: readonly AttrPair[]): void {
+  for (const group of specList) {
+    for (const chip of group.attrList) {
+      chip.checked = pairs.some((pair) => pair.key === group.name && sameValue(pair.value, chip.value))
+    }
+  }
+}
+
 /** The checked pairs, group by group. */
-function checkedPairs(specList: SpecGroup[]): AttrPair[] {
+export function checkedPairs(specList: SpecGroup[]): AttrPair[] {
   return specList.flatMap((group) =>
     group.attrList.filter((chip) => chip.checked).map((chip) => ({ key: group.name, value: chip.value })),
   )

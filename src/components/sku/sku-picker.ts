@@ -1,7 +1,7 @@
 // The chip state both specification pickers share: groups rebuilt from the `selected` flags at
 // every opening, a tap checks one value of a group, and the exact-match rule picks the SKU.
 import { reactive } from 'vue'
-import { buildSpecGroups, checkChip, renderChecked, type PickedSku, type SpecGroup } from '@/common/utils/sku'
+import { buildSpecGroups, checkChip, checkedPairs, checkPairs, renderChecked, type AttrPair, type PickedSku, type SpecGroup } from '@/common/utils/sku'
 
 export interface SkuPickerState {
   specList: SpecGroup[]
@@ -29,5 +29,17 @@ export function createSkuPicker(msg: (text: string) => void) {
     return sku
   }
 
-  return { state, rebuild, chooseAttr }
+  /** The values checked now, to be checked again with `restore`. */
+  function checked(): AttrPair[] {
+    return checkedPairs(state.specList)
+  }
+
+  /** Checks these values again (after a rebuild) and gives the SKU they select, without a toast. */
+  function restore(pairs: readonly AttrPair[]): PickedSku | null {
+    checkPairs(state.specList, pairs)
+    state.currentSku = renderChecked(state.specList, state.skuList).sku
+    return state.currentSku
+  }
+
+  return { state, rebuild, chooseAttr, checked, restore }
 }

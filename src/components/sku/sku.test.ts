@@ -39,6 +39,40 @@ describe('product specification picker', () => {
     expect(sku.picker.specList[0].attrList.map((c) => c.checked)).toEqual([false, true])
   })
 
+  describe('after a combination without SKU', () => {
+    const pair = (colour: string, size: string) => `[{"key":"颜色","value":"${colour}"},{"key":"尺寸","value":"${size}"}]`
+    // 黑 comes only in 1.8m: 黑 with 1.5m has no SKU
+    const twoGroups = (): PickedSku[] => [
+      { id: 1, spData: pair('白', '1.5m'), price: 100, stock: 5, selected: true },
+      { id: 2, spData: pair('白', '1.8m'), price: 110, stock: 5 },
+      { id: 3, spData: pair('黑', '1.8m'), price: 120, stock: 5 },
+    ]
+    const checked = (sku: ReturnType<typeof createSku>) => sku.picker.specList.map((group) => group.attrList.filter((chip) => chip.checked).map((chip) => chip.value))
+
+    it('reopens with the values last tapped and no SKU, as the page holds none', () => {
+      const { sku, deps } = picker(twoGroups())
+      sku.chooseAttr(0, 1)
+      expect(deps.msg).toHaveBeenCalledWith('无黑,1.5m规格商品')
+      expect(deps.setSku).toHaveBeenLastCalledWith(null)
+      sku.close()
+      sku.open('cart')
+      expect(checked(sku)).toEqual([['黑'], ['1.5m']])
+      expect(sku.picker.currentSku).toBeNull()
+      expect(deps.setSku).toHaveBeenCalledTimes(1)
+    })
+
+    it('shows and reports the SKU once a later tap completes a combination', () => {
+      const { sku, deps } = picker(twoGroups())
+      sku.chooseAttr(0, 1)
+      sku.chooseAttr(1, 1)
+      sku.close()
+      sku.open('cart')
+      expect(checked(sku)).toEqual([['黑'], ['1.8m']])
+      expect(sku.picker.currentSku?.id).toBe(3)
+      expect(deps.setSku).toHaveBeenLastCalledWith(expect.objectContaining({ id: 3 }))
+    })
+  })
+
   it.each([
     [true, 1, 0],
     [false, 0, 1],

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { LOGIN_ROUTE } from '@/pages.config'
 import type { RouteTarget } from '@/platform/route'
-import { checkChip, parseSpData, type PickedSku } from '@/common/utils/sku'
+import type { AttrPair, PickedSku } from '@/common/utils/sku'
 import type { Product, ProductDetail } from '@/types'
 import { createSkuPicker } from './sku-picker'
 
@@ -23,7 +23,9 @@ export function createSku(props: { infoData: Partial<ProductDetail> }, deps: Sku
     buyNumber: 1,
     product: {} as Partial<Product>,
   })
-  // the SKU last reported to the page, shown again when the picker reopens
+  // the values last tapped and the SKU they selected (none after a combination without SKU): a
+  // reopened picker shows them again, so what it shows chosen is what the page adds
+  let tapped: AttrPair[] | null = null
   let chosen: PickedSku | null = null
 
   /** "series" or "cart": both open the same picker. */
@@ -32,18 +34,17 @@ export function createSku(props: { infoData: Partial<ProductDetail> }, deps: Sku
     state.product = props.infoData.product ?? {}
     state.product.skuStockList = skuList
     picker.rebuild(skuList)
-    const again = chosen && picker.state.skuList.find((sku) => sku.id === chosen?.id)
-    if (again) showChosen(again)
+    if (tapped) {
+      const shown = picker.restore(tapped)
+      // the SKU list changed under the taps: the page hears what the chips select now
+      if (shown?.id !== chosen?.id) report(shown)
+    }
     state.show = true
   }
 
-  function showChosen(sku: PickedSku): void {
-    for (const pair of parseSpData(sku.spData)) {
-      const groupIndex = picker.state.specList.findIndex((group) => group.name === pair.key)
-      const chipIndex = picker.state.specList[groupIndex]?.attrList.findIndex((chip) => String(chip.value) === String(pair.value)) ?? -1
-      if (chipIndex >= 0) checkChip(picker.state.specList, groupIndex, chipIndex)
-    }
-    picker.state.currentSku = sku
+  function report(sku: PickedSku | null): void {
+    chosen = sku
+    deps.setSku(sku)
   }
 
   function close(): void {
@@ -51,8 +52,9 @@ export function createSku(props: { infoData: Partial<ProductDetail> }, deps: Sku
   }
 
   function chooseAttr(groupIndex: number, chipIndex: number): void {
-    chosen = picker.chooseAttr(groupIndex, chipIndex)
-    deps.setSku(chosen)
+    const sku = picker.chooseAttr(groupIndex, chipIndex)
+    tapped = picker.checked()
+    report(sku)
   }
 
   function maxNumber(): number {

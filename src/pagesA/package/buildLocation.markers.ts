@@ -3,6 +3,7 @@ import type { MapMarker } from '@/platform/map-view'
 import type { Building, Region } from '@/types'
 
 const CALLOUT = { color: '#333333', bgColor: '#F3BC9D', fontSize: 14, padding: 10, borderRadius: 10 } as const
+export const MARKER_ICON = 'static/common/location.png'
 
 /** A coordinate the backend may send as text; anything that is not a finite number is none. */
 function coordinate(value: unknown): number | null {
@@ -19,7 +20,7 @@ export function buildingMarkers(buildings: readonly Building[]): MapMarker[] {
     const longitude = coordinate(building.longitude)
     // a building without a position has no place on the map; its row stays in the list
     if (latitude === null || longitude === null) continue
-    markers.push({ id: building.id, latitude, longitude, callout: { content: building.name ?? '', ...CALLOUT } })
+    markers.push({ id: building.id, latitude, longitude, iconPath: MARKER_ICON, callout: { content: building.name ?? '', ...CALLOUT } })
   }
   return markers
 }

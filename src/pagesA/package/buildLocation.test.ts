@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { iconUrl } from '@/platform/map-view'
 import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { Building, Region } from '@/types'
 import { BACK_AFTER_CHOICE, createBuildLocationPage } from './buildLocation'
-import { buildingMarkers, regionCenter } from './buildLocation.markers'
+import { buildingMarkers, MARKER_ICON, regionCenter } from './buildLocation.markers'
 
 const building = (id: number, name: string, latitude: number | string = 39.9, longitude: number | string = 116.4): Building => ({ id, name, latitude, longitude, distance: 950, address: `${name}路` })
 const page = (list: Building[]) => ({ list, total: list.length, totalPage: 1 })
@@ -11,8 +14,15 @@ const page = (list: Building[]) => ({ list, total: list.length, totalPage: 1 })
 describe('markers', () => {
   it('gives each building with a position a marker whose callout is its name', () => {
     expect(buildingMarkers([building(1, '<b>云庭</b>', '39.91', 116.4), building(2, '无坐标', '', 116), building(3, '坏坐标', 'x', 1)])).toEqual([
-      { id: 1, latitude: 39.91, longitude: 116.4, callout: { content: '<b>云庭</b>', color: '#333333', bgColor: '#F3BC9D', fontSize: 14, padding: 10, borderRadius: 10 } },
+      { id: 1, latitude: 39.91, longitude: 116.4, iconPath: 'static/common/location.png', callout: { content: '<b>云庭</b>', color: '#333333', bgColor: '#F3BC9D', fontSize: 14, padding: 10, borderRadius: 10 } },
     ])
+  })
+
+  it('pins markers with a picture of the app\'s own, at the same address under the dev server and in a build', () => {
+    expect(iconUrl(MARKER_ICON)).toBe('/static/common/location.png')
+    // both serve the public folder at the app's base address
+    const picture = readFileSync(join(process.cwd(), 'public', MARKER_ICON))
+    expect(picture.subarray(1, 4).toString()).toBe('PNG')
   })
 
   it.each([

@@ -1,14 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, reactive } from 'vue'
 import PageHost from './PageHost.vue'
 import { attachInstance, resetRouter, router } from '../router'
 import { tabBarState } from '../ui'
-import { installViews } from '../views'
+import { installViews, type ViewLoader } from '../views'
+import type { Route } from '@/pages.config'
 import { pageViews } from '@/app/views'
+import LoadFailed from '@/components/load-failed/load-failed.vue'
+import { usePage } from '@/app/page'
 
 vi.mock('@/app/context', () => ({
-  createPageContext: (page: unknown) => ({ page, systemInfo: reactive({ statusBarHeight: 20, navigationBarHeight: 44 }) }),
+  createPageContext: (page: unknown) => ({
+    page,
+    systemInfo: reactive({ statusBarHeight: 20, navigationBarHeight: 44 }),
+    // what the failure state reads
+    $store: reactive({ hasLogin: false }),
+    whileOnTop: () => false,
+  }),
 }))
 
 // the real home tab needs the whole app context; a stand-in with a header shows what the frame does
@@ -34,8 +43,11 @@ async function settle() {
 const visibleFrames = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('.page-frame').filter((frame) => !frame.classes('page-frame--hidden'))
 
+// a host left mounted would build the pages of the next test a second time
+enableAutoUnmount(afterEach)
+
 beforeEach(() => {
-  installViews(pageViews)
+  installViews(pageViews, LoadFailed)
   resetRouter()
   tabBarState.visible = true
 })
@@ -95,7 +107,7 @@ describe('page host', () => {
   })
 
   it('gives a route meant to draw its own header, but without its page yet, a title bar and a back arrow', async () => {
-    installViews((route) => (route === 'pagesC/set/cutImage/cut' ? undefined : pageViews(route)))
+    installViews((route) => (route === 'pagesC/set/cutImage/cut' ? undefined : pageViews(route)), LoadFailed)
     const wrapper = mount(PageHost)
     await router.reLaunch('/pages/tabbar/home')
     await router.navigateTo('/pagesC/set/cutImage/cut')
@@ -142,5 +154,79 @@ describe('page host', () => {
     expect(record.refreshing).toBe(true)
     router.stopPullDownRefresh()
     expect(record.refreshing).toBe(false)
+  })
+
+  describe('a page whose view cannot be fetched', () => {
+    const hooks = { onLoad: vi.fn(), onShow: vi.fn() }
+    const MineStandIn = defineComponent(() => {
+      usePage(() => ({ onLoad: hooks.onLoad, onShow: hooks.onShow }))
+      return () => h('div', { class: 'mine-stand-in' }, '我的页面')
+    })
+    let online = false
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    /** The mine tab's and the product page's chunks fail while offline; every other view loads as usual. */
+    function installFlakyMine() {
+      online = false
+      hooks.onLoad.mockClear()
+      hooks.onShow.mockClear()
+      const loader: ViewLoader = (route: Route) => {
+        if (route === 'pages/tabbar/user') return () => (online ? Promise.resolve({ default: MineStandIn }) : offline())
+        if (route === 'pagesA/product/detail') return offline
+        return pageViews(route)
+      }
+      installViews(loader, LoadFailed)
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+    }
+    const mineFrame = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-route="pages/tabbar/user"]')
+
+    async function openMineOffline() {
+      installFlakyMine()
+      const wrapper = mount(PageHost)
+      await router.reLaunch('/pages/tabbar/home')
+      await router.switchTab('/pages/tabbar/user')
+      await settle()
+      expect(mineFrame(wrapper).find('.load-failed').text()).toContain('重新加载')
+      expect(mineFrame(wrapper).find('.mine-stand-in').exists()).toBe(false)
+      return wrapper
+    }
+
+    it.each([
+      ['on the retry', async (wrapper: ReturnType<typeof mount>) => mineFrame(wrapper).find('.load-failed__button').trigger('click')],
+      ['when its tab is shown again', async () => {
+        await router.switchTab('/pages/tabbar/home')
+        await router.switchTab('/pages/tabbar/user')
+      }],
+      ['when the browser is back online', async () => void window.dispatchEvent(new Event('online'))],
+    ])('shows the failure state and loads the view %s', async (_when, again) => {
+      const wrapper = await openMineOffline()
+      online = true
+      await again(wrapper)
+      await vi.waitFor(() => expect(mineFrame(wrapper).find('.mine-stand-in').exists()).toBe(true), { timeout: 10_000 })
+      expect(mineFrame(wrapper).find('.load-failed').exists()).toBe(false)
+      expect(hooks.onLoad).toHaveBeenCalledTimes(1)
+      expect(hooks.onShow).toHaveBeenCalled()
+    })
+
+    it('holds no navigation up, and a pushed page with its own header keeps a way back', async () => {
+      const wrapper = await openMineOffline()
+      await router.navigateTo('/pagesA/product/detail?id=7')
+      await settle()
+      const product = wrapper.find('[data-route="pagesA/product/detail"]')
+      expect(product.find('.load-failed').exists()).toBe(true)
+      await product.find('.title-bar__back').trigger('click')
+      await settle()
+      expect(router.getCurrentPages().map((page) => page.route)).toEqual(['pages/tabbar/user'])
+      expect(mineFrame(wrapper).find('.load-failed').exists()).toBe(true)
+    })
+
+    it('keeps every tab picture loaded, so none turns into a broken one offline', async () => {
+      const wrapper = mount(PageHost)
+      await router.reLaunch('/pages/tabbar/home')
+      await settle()
+      const sources = wrapper.findAll('.tab-bar__icon').map((icon) => icon.attributes('src'))
+      expect(sources).toHaveLength(8)
+      expect(sources).toContain('/static/tabbar/tab-user.png')
+      expect(sources).toContain('/static/tabbar/tab-user-current.png')
+    })
   })
 })
