@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
-import { test, expect, resetStub, stubRequests, stubUrl, topPage, toast, expectTopRoute } from './support/test'
+import { test, expect, resetStub, stubRequests, stubUrl, topPage, toast, expectTopRoute, runClock } from './support/test'
 import { signIn, stubGet } from './support/cart'
 import { payInSandbox } from './support/checkout'
 import type { Route } from '../src/pages.config'
@@ -53,6 +53,7 @@ test('the order list by tab, cancelling an unpaid order with a reason and deleti
 })
 
 test('paying an unpaid order from the list, and the pay page leading back to the unpaid tab', async ({ page, traffic }) => {
+  await page.clock.install()
   await open(page, '/pagesB/order/list?current=1', 'pagesB/order/list')
   await card(page, 7000).getByRole('button', { name: '立即支付' }).click()
   await expectTopRoute(page, 'pagesB/wallet/pay')
@@ -62,8 +63,7 @@ test('paying an unpaid order from the list, and the pay page leading back to the
   await expectTopRoute(page, 'pagesB/order/list')
   await expect(topPage(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
   // links are damped for a moment after the last one, as a finger's second tap would be
-  await traffic.settled()
-  await page.waitForTimeout(300)
+  await runClock(page, traffic, 300)
 
   await card(page, 7000).getByRole('button', { name: '立即支付' }).click()
   await expectTopRoute(page, 'pagesB/wallet/pay')
