@@ -143,7 +143,7 @@ test('"一键加购" answered after the shopper left puts the package in the car
   await page.clock.install()
   await page.goto('/#/pages/tabbar/home')
   await openOver(page, PACKAGE_ROUTE.slice(1), 'pagesA/package/packageDetail')
-  await expect(page.locator('.bar__price')).toHaveText('¥ 4599.00')
+  await expect(topPage(page).locator('.bar').getByText('¥ 4599.00', { exact: true })).toBeVisible()
   const late = await holdAnswer(page, '**/mall-portal/cart/add')
   await page.getByRole('button', { name: '一键加购' }).click()
   await late.arrived
@@ -172,8 +172,8 @@ test.describe('the cart on a slow network', () => {
       headers: { Authorization: token, 'content-type': 'application/json' },
       body: JSON.stringify({ ids: seeded.filter((line) => line.id !== kept.id).map((line) => line.id) }),
     })
-    await page.locator('.tab-bar__item').nth(0).click()
-    await page.locator('.tab-bar__item').nth(2).click()
+    await page.getByRole('tab', { name: '首页' }).click()
+    await page.getByRole('tab', { name: '购物车' }).click()
     await expect(topPage(page).locator('.cart-row')).toHaveCount(1)
 
     late.release()
@@ -201,7 +201,7 @@ test.describe('the cart on a slow network', () => {
     await expect
       .poll(async () => (await requestsTo('/cart/update/quantity')).map((r) => r.query.quantity))
       .toEqual([String(line.quantity + 1), String(line.quantity)])
-    await expect(row.locator('.number-box__field')).toHaveValue(String(line.quantity))
+    await expect(row.getByRole('textbox', { name: '数量' })).toHaveValue(String(line.quantity))
     await expect.poll(async () => (await serverCart(token)).find((l) => l.id === line.id)?.quantity).toBe(line.quantity)
   })
 
@@ -211,8 +211,9 @@ test.describe('the cart on a slow network', () => {
     await page.clock.install()
     await page.goto('/#/pages/tabbar/cart')
     const row = topPage(page).locator(`.cart-row[data-line-id="${line.id}"]`)
-    await topPage(page).locator('.cart-header__edit').click()
-    await row.locator('.cart-row__mark').click()
+    await topPage(page).getByRole('button', { name: '编辑' }).click()
+    await row.getByRole('button', { name: '选择' }).click()
+    // the bar's own buttons: each row has a "删除" of its own under its swipe
     const bar = topPage(page).locator('.cart-bar')
 
     for (const [button, path] of [['移入收藏夹', '/collect/update'], ['删除', '/cart/delete']] as const) {
@@ -282,7 +283,7 @@ test.describe('the package page', () => {
       await expect(page.getByRole('button', { name: '一键加购' })).toHaveCount(0)
       await expect(page.getByText('合计')).toHaveCount(0)
       await page.getByRole('button', { name: '重新加载' }).click()
-      await expect(page.locator('.bar__price')).toHaveText('¥ 4599.00')
+      await expect(topPage(page).locator('.bar').getByText('¥ 4599.00', { exact: true })).toBeVisible()
     }
     forgetFailedLoads(consoleErrors)
   })
@@ -291,7 +292,7 @@ test.describe('the package page', () => {
     await signedIn(page)
     await page.goto('/#/pages/tabbar/home')
     await openOver(page, '#/pagesA/package/packageDetail?id=999999', 'pagesA/package/packageDetail')
-    await expect(topPage(page).locator('.load-failed').getByText('套餐不存在')).toBeVisible()
+    await expect(topPage(page).getByText('套餐不存在')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '一键加购' })).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '返回' }).last().click()
     await expectTopRoute(page, 'pages/tabbar/home')
