@@ -2,7 +2,7 @@
 // a sign-in without a token and a framed page reaching for the app.
 import type { Page } from '@playwright/test'
 import type { Route } from '../src/pages.config'
-import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer, expectTopRoute, runClock } from './support/test'
+import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer, expectTopRoute, runClock, tabBar } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
@@ -172,8 +172,8 @@ test.describe('the cart on a slow network', () => {
       headers: { Authorization: token, 'content-type': 'application/json' },
       body: JSON.stringify({ ids: seeded.filter((line) => line.id !== kept.id).map((line) => line.id) }),
     })
-    await page.getByRole('tab', { name: '首页' }).click()
-    await page.getByRole('tab', { name: '购物车' }).click()
+    await tabBar(page).getByRole('tab', { name: '首页' }).click()
+    await tabBar(page).getByRole('tab', { name: '购物车' }).click()
     await expect(topPage(page).locator('.cart-row')).toHaveCount(1)
 
     late.release()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { signIn } from './support/cart'
-import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubSet, test, toast, topPage } from './support/test'
+import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubSet, tabBar, test, toast, topPage } from './support/test'
 
 const ALL_KINDS = [
   'banner', 'spacing', 'notice', 'small-image', 'big-image', 'nav-image', 'product-image', 'product-scroll', 'product-nav', 'entrance',
@@ -11,8 +11,7 @@ const ALL_KINDS = [
 /** The building entrance: it names the bound building, or asks for one. */
 const entrance = (page: Page) => topPage(page).getByRole('button', { name: /当前所在楼盘|请先绑定楼盘/ })
 
-/** The tab bar's tab; the product navigation has tabs of its own. */
-const tabBarTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+const tabBarTab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name })
 
 async function openHome(page: Page) {
   await page.goto('/#/pages/tabbar/home')
@@ -138,10 +137,10 @@ test.describe('update check', () => {
     await expect(prompt).toBeVisible()
     await expect(prompt.getByText('体验优化')).toBeVisible()
     // the prompt hides the tab bar
-    await expect(tabBarTab(page, '分类')).toHaveCount(0)
+    await expect(tabBar(page)).toHaveCount(0)
     await prompt.getByRole('button', { name: '以后再说' }).click()
     await expect(prompt).toHaveCount(0)
-    await expect(tabBarTab(page, '分类')).toBeVisible()
+    await expect(tabBar(page)).toBeVisible()
     await tabBarTab(page, '分类').click()
     await expectTopRoute(page, 'pages/tabbar/category')
     await tabBarTab(page, '首页').click()

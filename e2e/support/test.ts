@@ -87,6 +87,9 @@ export const returningShopper = { launchFirstFlag: true, privacyAgreementFlag: t
  */
 export const topPage = (page: Page): Locator => page.locator('section.page-frame[data-top]')
 
+/** The tab bar beneath the tab pages; a page's own tab lists (the home tab has one) are not it. */
+export const tabBar = (page: Page): Locator => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页', exact: true }) })
+
 /** Opens the app at a route, as a shared link does (over the home tab, past the introduction). */
 export async function openRoute(page: Page, target: RouteTarget): Promise<void> {
   await page.goto(`/#${target.startsWith('/') ? target : `/${target}`}`)
