@@ -40,14 +40,14 @@ test('building map', async ({ page }) => {
 test('city list', async ({ page }) => {
   await signIn(page)
   await openRoute(page, '/pagesA/chooseAddress/cityList')
-  await expect(topPage(page).locator('.city-list__city').first()).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '北京市' })).toBeVisible()
   await shot(page, 'city-list')
 })
 
 test('address list, form and place search', async ({ page }) => {
   await signIn(page)
   await openRoute(page, '/pagesA/address/list')
-  await expect(topPage(page).locator('.address-list__row')).toHaveCount(2)
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(2)
   await shot(page, 'address-list')
   await topPage(page).getByRole('button', { name: '新增收货地址' }).click()
   await expectTopRoute(page, 'pagesA/address/manage')
@@ -56,6 +56,6 @@ test('address list, form and place search', async ({ page }) => {
   await shot(page, 'address-form')
   await topPage(page).getByRole('button', { name: /选择地区/ }).click()
   await expectTopRoute(page, 'pagesA/chooseAddress/search')
-  await expect(topPage(page).locator('.place-search__row').first()).toBeVisible()
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible()
   await shot(page, 'place-search')
 })
