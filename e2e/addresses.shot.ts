@@ -23,7 +23,8 @@ test('building map', async ({ page }) => {
   await openRoute(page, '/pagesA/package/buildLocation')
   await expectTopRoute(page, 'pagesA/package/buildLocation')
   const top = topPage(page)
-  await top.locator('.build-location__region').click()
+  // the district's button opens the region picker
+  await top.getByRole('button', { name: /^东城区/ }).click()
   const picker = top.getByRole('dialog', { name: '请选择所在地区' })
   await picker.getByRole('button', { name: '北京市' }).click()
   await picker.getByRole('button', { name: '北京城区' }).click()
@@ -32,7 +33,7 @@ test('building map', async ({ page }) => {
   await shot(page, 'map-region-picker')
   await picker.getByRole('button', { name: '关闭' }).click()
   await expect(picker).toBeHidden()
-  await expect(top.locator('.map-view__callout')).toHaveText(['Lindrel·云庭'])
+  await expect(top.getByRole('region', { name: '楼盘地图' }).getByRole('tooltip')).toHaveText(['Lindrel·云庭'])
   await expect.poll(() => top.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3)
   await shot(page, 'map-markers')
 })
