@@ -113,6 +113,7 @@ test.describe('building binding', () => {
     await expect(rows.first()).toBeChecked()
     // each building with its distance, nearest first
     await expect(rows.first()).toHaveAccessibleName(/ \d+\.\d\dkm/)
+    // a row reads the building's name, then its distance
     const chosen = (await rows.nth(1).textContent())?.replace(/[\d.]+km.*$/, '').trim() ?? ''
     await rows.nth(1).click()
     await expect(rows.nth(1)).toBeChecked()
