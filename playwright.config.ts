@@ -8,9 +8,10 @@ export default defineConfig({
     { name: 'roads', testMatch: '**/*.e2e.ts' },
     { name: 'screens', testMatch: '**/*.shot.ts' },
   ],
-  // one stub backend holds shared state; roads reset it and run one after another
-  workers: 1,
-  fullyParallel: false,
+  // each worker starts its own stub backend and app server (e2e/support/test.ts), so the roads,
+  // which reset the stub they share with no other worker, run side by side
+  workers: '50%',
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   retries: 0,

@@ -23,7 +23,8 @@ test('building map', async ({ page }) => {
   await openRoute(page, '/pagesA/package/buildLocation')
   await expectTopRoute(page, 'pagesA/package/buildLocation')
   const top = topPage(page)
-  await top.locator('.build-location__region').click()
+  // the district's button opens the region picker
+  await top.getByRole('button', { name: /^东城区/ }).click()
   const picker = top.getByRole('dialog', { name: '请选择所在地区' })
   await picker.getByRole('button', { name: '北京市' }).click()
   await picker.getByRole('button', { name: '北京城区' }).click()
@@ -32,7 +33,7 @@ test('building map', async ({ page }) => {
   await shot(page, 'map-region-picker')
   await picker.getByRole('button', { name: '关闭' }).click()
   await expect(picker).toBeHidden()
-  await expect(top.locator('.map-view__callout')).toHaveText(['Lindrel·云庭'])
+  await expect(top.getByRole('region', { name: '楼盘地图' }).getByRole('tooltip')).toHaveText(['Lindrel·云庭'])
   await expect.poll(() => top.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3)
   await shot(page, 'map-markers')
 })
@@ -40,14 +41,14 @@ test('building map', async ({ page }) => {
 test('city list', async ({ page }) => {
   await signIn(page)
   await openRoute(page, '/pagesA/chooseAddress/cityList')
-  await expect(topPage(page).locator('.city-list__city').first()).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '北京市' })).toBeVisible()
   await shot(page, 'city-list')
 })
 
 test('address list, form and place search', async ({ page }) => {
   await signIn(page)
   await openRoute(page, '/pagesA/address/list')
-  await expect(topPage(page).locator('.address-list__row')).toHaveCount(2)
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(2)
   await shot(page, 'address-list')
   await topPage(page).getByRole('button', { name: '新增收货地址' }).click()
   await expectTopRoute(page, 'pagesA/address/manage')
@@ -56,6 +57,6 @@ test('address list, form and place search', async ({ page }) => {
   await shot(page, 'address-form')
   await topPage(page).getByRole('button', { name: /选择地区/ }).click()
   await expectTopRoute(page, 'pagesA/chooseAddress/search')
-  await expect(topPage(page).locator('.place-search__row').first()).toBeVisible()
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible()
   await shot(page, 'place-search')
 })

@@ -177,13 +177,13 @@ test.describe('public pages', () => {
   test('the chat page opens the link on the chat host', async ({ page }) => {
     const link = '/udesk/im_client/?web_plugin_id=demo'
     await openOverHome(page, `#/pagesB/public/udeskIM?url=${encodeURIComponent(JSON.stringify(link))}`)
-    await expect(topPage(page).locator('.title-bar__title')).toHaveText('客服')
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('客服')
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', link)
   })
 
   test('the picture page shows its title and picture and goes back', async ({ page }) => {
     await openOverHome(page, `#/pagesB/public/image-show?image=${encodeURIComponent('/files/help/login-help.png')}&title=${encodeURIComponent('登录帮助')}`)
-    await expect(topPage(page).locator('h1')).toHaveText('登录帮助')
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('登录帮助')
     await expect(topPage(page).locator('img')).toHaveAttribute('src', '/files/help/login-help.png')
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expectTopRoute(page, 'pages/tabbar/home')
@@ -191,7 +191,7 @@ test.describe('public pages', () => {
 
   test('the login-help page shows its picture', async ({ page }) => {
     await openOverHome(page, '#/pages/auth/problems')
-    await expect(topPage(page).locator('.title-bar__title')).toHaveText('遇到问题')
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('遇到问题')
     await expect(topPage(page).locator('img')).toHaveJSProperty('complete', true)
     expect(await topPage(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
@@ -211,7 +211,7 @@ test('every control of the sign-in and public pages takes taps in a finger-sized
   ]
   for (const route of routes) {
     await openRoute(page, route)
-    await expect(topPage(page).locator('button').first()).toBeVisible()
+    await expect(topPage(page).getByRole('button').first()).toBeVisible()
     expect(await controlsWithoutFingerRoom(topPage(page)), route).toEqual([])
   }
 })

@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 
 test('card list', async ({ page, traffic }) => {
   await openRoute(page, '/pagesB/shopcard/shopcard')
-  await expect(topPage(page).locator('.voucher').first()).toBeVisible()
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible()
   await traffic.settled()
   await stillScreen(page)
   await shot(page, 'cards-list')
@@ -18,12 +18,12 @@ test('card list', async ({ page, traffic }) => {
 
 test('card detail, bill and binding', async ({ page, traffic }) => {
   await openRoute(page, '/pagesB/shopcard/detail?id=8001')
-  await expect(topPage(page).locator('.card-detail__entry')).toHaveCount(4)
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(4)
   await traffic.settled()
   await stillScreen(page)
   await shot(page, 'cards-detail')
   await openRoute(page, '/pagesB/shopcard/cardbill?id=8002')
-  await expect(topPage(page).locator('.bill-row')).toHaveCount(2)
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(2)
   await traffic.settled()
   await stillScreen(page)
   await shot(page, 'cards-bill')
@@ -36,7 +36,7 @@ test('card detail, bill and binding', async ({ page, traffic }) => {
 
 test('packages a card applies to', async ({ page, traffic }) => {
   await openRoute(page, '/pagesA/package/userPackage?id=8002&useType=3')
-  await expect(topPage(page).locator('.package-card')).toHaveCount(3)
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(3)
   await traffic.settled()
   await picturesInView(page)
   await stillScreen(page)

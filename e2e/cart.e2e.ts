@@ -3,7 +3,9 @@ import { test, expect, resetStub, stubRequests, seedStorage, returningShopper, t
 import { isBuyable, isGone, isPackage, openCart, openThreeLineCart, rowOf, serverCart, signIn } from './support/cart'
 import type { CartItem } from '../src/types'
 
-const markOf = (page: Page, line: CartItem) => rowOf(page, line).locator('.cart-row__mark')
+const markOf = (page: Page, line: CartItem) => rowOf(page, line).getByRole('button', { name: '选择' })
+const total = (page: Page) => topPage(page).getByText('合计:')
+const checkoutButton = (page: Page) => topPage(page).getByRole('button', { name: /^结 算/ })
 const cents = (line: CartItem) => Math.round(line.price * 100) * (isPackage(line) ? 1 : line.quantity)
 const yuan = (total: number) => (total / 100).toFixed(2)
 
@@ -29,30 +31,29 @@ test('the cart tab shows the server lines; selecting lines updates the total and
   const lines = await serverCart(token)
   await openCart(page)
 
-  await expect(topPage(page).locator('.title-bar__title')).toHaveText('购物车')
-  await expect(topPage(page).locator('.title-bar__back')).toHaveCount(0)
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('购物车')
+  await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
   await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length)
-  for (const line of lines) await expect(rowOf(page, line).locator('.cart-row__name')).toHaveText(line.productName)
+  for (const line of lines) await expect(rowOf(page, line).getByText(line.productName, { exact: true })).toBeVisible()
 
-  const bar = topPage(page).locator('.cart-bar')
-  await expect(bar.locator('.cart-bar__total')).toHaveText('合计:￥0.00')
-  await expect(bar.getByRole('button', { name: '结 算' })).toHaveText('结 算')
+  await expect(total(page)).toHaveText('合计:￥0.00')
+  await expect(checkoutButton(page)).toHaveText('结 算')
 
   const product = lines.find((line) => !isPackage(line) && isBuyable(line))!
   const pack = lines.find((line) => isPackage(line) && isBuyable(line))!
   await markOf(page, product).click()
   await markOf(page, pack).click()
-  await expect(bar.locator('.cart-bar__total')).toHaveText(`合计:￥${yuan(cents(product) + cents(pack))}`)
-  await expect(bar.locator('.cart-bar__button.is-primary')).toHaveText('结 算(2)')
+  await expect(total(page)).toHaveText(`合计:￥${yuan(cents(product) + cents(pack))}`)
+  await expect(checkoutButton(page)).toHaveText('结 算(2)')
 
   // an unavailable line offers no mark outside edit mode
   const gone = lines.find(isGone)!
   await expect(markOf(page, gone)).toBeHidden()
 
-  await bar.locator('.cart-bar__all').click()
+  await topPage(page).getByRole('button', { name: '全选' }).click()
   const buyable = lines.filter(isBuyable)
-  await expect(bar.locator('.cart-bar__button.is-primary')).toHaveText(`结 算(${buyable.length})`)
-  await expect(bar.locator('.cart-bar__total')).toHaveText(`合计:￥${yuan(buyable.reduce((sum, line) => sum + cents(line), 0))}`)
+  await expect(checkoutButton(page)).toHaveText(`结 算(${buyable.length})`)
+  await expect(total(page)).toHaveText(`合计:￥${yuan(buyable.reduce((sum, line) => sum + cents(line), 0))}`)
 })
 
 test('a quantity change is kept by the server', async ({ page }) => {
@@ -60,7 +61,7 @@ test('a quantity change is kept by the server', async ({ page }) => {
   const line = (await serverCart(token)).find((l) => !isPackage(l) && isBuyable(l) && (l.stock ?? 0) > l.quantity)!
   await openCart(page)
 
-  const field = rowOf(page, line).locator('.number-box__field')
+  const field = rowOf(page, line).getByRole('textbox', { name: '数量' })
   await expect(field).toHaveValue(String(line.quantity))
   await rowOf(page, line).getByRole('button', { name: '增加' }).click()
   await expect(field).toHaveValue(String(line.quantity + 1))
@@ -69,7 +70,7 @@ test('a quantity change is kept by the server', async ({ page }) => {
     .toEqual([{ id: String(line.id), quantity: String(line.quantity + 1) }])
 
   await page.reload()
-  await expect(rowOf(page, line).locator('.number-box__field')).toHaveValue(String(line.quantity + 1))
+  await expect(field).toHaveValue(String(line.quantity + 1))
 })
 
 test('swiping a row uncovers "删除", which removes the line at once', async ({ page }) => {
@@ -91,12 +92,12 @@ test('in edit mode the selection goes to the favourites, and "删除" removes it
   const chosen = lines.find((l) => !isPackage(l) && isBuyable(l))!
   await openCart(page)
 
-  const header = topPage(page).locator('.cart-header__edit')
-  await header.click()
-  await expect(header).toHaveText('完成')
+  await topPage(page).getByRole('button', { name: '编辑' }).click()
+  await expect(topPage(page).getByRole('button', { name: '完成' })).toBeVisible()
+  // the bar's own buttons: each row has a "删除" of its own under its swipe
   const bar = topPage(page).locator('.cart-bar')
   await expect(bar.getByRole('button', { name: '移入收藏夹' })).toBeVisible()
-  await expect(bar.locator('.cart-bar__total')).toHaveCount(0)
+  await expect(total(page)).toHaveCount(0)
 
   await markOf(page, chosen).click()
   await bar.getByRole('button', { name: '移入收藏夹' }).click()
@@ -117,7 +118,7 @@ test('"结 算" opens checkout with the selected ids; coming back re-selects the
   await openCart(page)
 
   for (const line of chosen) await markOf(page, line).click()
-  await topPage(page).locator('.cart-bar__button.is-primary').click()
+  await checkoutButton(page).click()
 
   const ids = chosen.map((line) => line.id).join(',')
   await expectTopRoute(page, 'pagesB/order/createOrder')
@@ -129,7 +130,7 @@ test('"结 算" opens checkout with the selected ids; coming back re-selects the
   await page.goBack()
   await expectTopRoute(page, 'pages/tabbar/cart')
   for (const line of chosen) await expect(markOf(page, line)).toHaveAttribute('aria-pressed', 'true')
-  await expect(topPage(page).locator('.cart-bar__button.is-primary')).toHaveText('结 算(2)')
+  await expect(checkoutButton(page)).toHaveText('结 算(2)')
   expect(await page.evaluate(() => localStorage.getItem('ids'))).toBe(JSON.stringify(ids))
 })
 
@@ -141,7 +142,7 @@ test('the stacked cart page shows the same cart under a header with a back arrow
 
   await expectTopRoute(page, 'pagesB/order/afterSales/shopping')
   await expect(topPage(page).locator('.cart-row')).toHaveCount(lines.length)
-  await expect(topPage(page).locator('.title-bar__title')).toHaveText('购物车')
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('购物车')
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expectTopRoute(page, 'pages/tabbar/cart')
 })
@@ -151,19 +152,21 @@ test('signed out, the cart is empty and asks the server for nothing', async ({ p
   await openCart(page)
 
   await expect(topPage(page).getByText('购物车还没有添加东西呢!')).toBeVisible()
-  await expect(topPage(page).locator('.cart-header__edit')).toHaveCount(0)
-  await expect(topPage(page).locator('.cart-bar')).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: '编辑' })).toHaveCount(0)
+  await expect(checkoutButton(page)).toHaveCount(0)
   expect((await stubRequests()).filter((r) => r.path.includes('/cart/'))).toEqual([])
 })
 
 test('the cart with a product line, an unfolded package and an unavailable line', async ({ page }) => {
   const { product, pack, gone } = await openThreeLineCart(page)
 
-  await rowOf(page, pack).locator('.cart-row__package-bar').click()
-  await expect(rowOf(page, pack).locator('.package-contents')).toBeVisible()
-  await expect(rowOf(page, pack).locator('.cart-row__package-bar')).toHaveText(`共${pack.quantity}件商品`)
-  await expect(rowOf(page, pack).locator('.cart-row__stepper')).toHaveCount(0)
-  await expect(rowOf(page, gone).locator('.cart-row__badge')).toBeVisible()
-  await expect(rowOf(page, gone).locator('.number-box')).toHaveCount(0)
-  await expect(rowOf(page, product).locator('.number-box')).toBeVisible()
+  const contents = rowOf(page, pack).getByRole('button', { name: /件商品/ })
+  await contents.click()
+  // the package's groups, each under its label
+  await expect(rowOf(page, pack).getByRole('heading', { level: 3 }).first()).toBeVisible()
+  await expect(contents).toHaveText(`共${pack.quantity}件商品`)
+  await expect(rowOf(page, pack).getByRole('textbox', { name: '数量' })).toHaveCount(0)
+  await expect(rowOf(page, gone).getByText(/^(已下架|已删除|无货|已失效)$/)).toBeVisible()
+  await expect(rowOf(page, gone).getByRole('textbox', { name: '数量' })).toHaveCount(0)
+  await expect(rowOf(page, product).getByRole('textbox', { name: '数量' })).toBeVisible()
 })

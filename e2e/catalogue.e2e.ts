@@ -13,29 +13,36 @@ async function signedIn(page: Page) {
 
 const searches = async () => (await stubRequests()).filter((r) => r.path === 'mall-portal/product/search')
 
+/** The names on the product cards, in order: a card in the grid has one line of text, its name. */
+const cardNames = (page: Page) => top(page).getByRole('listitem').getByRole('paragraph').allTextContents()
+
+const filterDrawer = (page: Page) => page.getByRole('dialog', { name: '筛选' })
+
 test.describe('catalogue', () => {
   test('from the category tab a shopper opens a sub-category, sorts, filters and switches layouts', async ({ page }) => {
     await signedIn(page)
     await openRoute(page, 'pages/tabbar/category')
     const tab = top(page)
-    await expect(tab.locator('.category-menu__item')).toHaveCount(6)
+    const menu = tab.getByRole('navigation', { name: '一级分类' })
+    const current = (name: string) => expect(menu.getByRole('button', { name })).toHaveAttribute('aria-current', 'true')
+    await expect(menu.getByRole('button')).toHaveCount(6)
     await expect(tab.getByText('清仓')).toHaveCount(0)
     await expect(tab.getByText('休闲椅')).toHaveCount(0)
 
     // scrolling the right column moves the highlight with it, back to the top included
     await tab.locator('.category-right').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(tab.locator('.category-menu__item.is-current')).toHaveText('家电')
+    await current('家电')
     await tab.locator('.category-right').evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect(tab.locator('.category-menu__item.is-current')).toHaveText('客厅')
+    await current('客厅')
     await tab.getByRole('button', { name: '灯具' }).click()
-    await expect(tab.locator('.category-menu__item.is-current')).toHaveText('灯具')
+    await current('灯具')
     await tab.getByRole('button', { name: '客厅' }).click()
     await tab.getByRole('button', { name: '沙发' }).click()
 
     await expectTopRoute(page, 'pagesA/product/list')
     const list = top(page)
-    await expect(list.locator('.product-card')).toHaveCount(4)
-    const names = () => list.locator('.product-card__name').allTextContents()
+    await expect(list.getByRole('listitem')).toHaveCount(4)
+    const names = () => cardNames(page)
 
     await list.getByRole('button', { name: '价格' }).click()
     await expect.poll(names).toEqual(['懒人豆袋沙发', '科技布小户型沙发', '云朵布艺沙发', '真皮转角沙发'])
@@ -43,7 +50,7 @@ test.describe('catalogue', () => {
     await expect.poll(names).toEqual(['真皮转角沙发', '云朵布艺沙发', '科技布小户型沙发', '懒人豆袋沙发'])
 
     await list.getByRole('button', { name: '筛选' }).click()
-    const drawer = page.locator('.search-condition')
+    const drawer = filterDrawer(page)
     await expect(drawer.getByRole('button', { name: '林德家居' })).toBeVisible()
     await drawer.getByLabel('最小值').fill('3500')
     await drawer.getByLabel('最大值').fill('800')
@@ -57,7 +64,7 @@ test.describe('catalogue', () => {
     expect(last?.query).toMatchObject({ productCategoryIds: '11', minPrice: '800', maxPrice: '3500', brandIds: '1', sort: '5' })
 
     await list.getByRole('button', { name: '切换为列表' }).click()
-    await expect(list.locator('.product-list--row')).toBeVisible()
+    await expect(list.getByRole('button', { name: '切换为宫格' })).toBeVisible()
     await expect(list.getByText('月销 530')).toBeVisible()
     await expect(list.getByText('免邮费')).toHaveCount(2)
   })
@@ -74,40 +81,45 @@ test.describe('catalogue', () => {
 
     await expectTopRoute(page, 'pagesA/product/list')
     const list = top(page)
-    await expect(list.locator('.list-header__word')).toHaveText('黑&白')
-    await expect(list.locator('.product-card__name')).toHaveText(['黑&白几何地毯'])
+    await expect(list.getByRole('search')).toHaveText('黑&白')
+    await expect.poll(() => cardNames(page)).toEqual(['黑&白几何地毯'])
     expect((await searches()).at(-1)?.query.keyword).toBe('黑&白')
 
     // the list's search box goes back to the search page, which now shows the word first
     await list.getByRole('button', { name: '搜索', exact: true }).click()
     await expectTopRoute(page, 'pagesA/search/search')
     const again = top(page)
-    await expect(again.locator('.search-group').nth(1).locator('.search-word').first()).toHaveText('黑&白')
+    const history = again.locator('.search-group').filter({ has: page.getByRole('heading', { name: '最近搜索' }) })
+    // the words, past the heading's button that clears them
+    await expect(history.getByRole('button').filter({ hasText: /./ }).first()).toHaveText('黑&白')
 
     // a tapped hot word goes into the same list, which reloads without stacking another
     await again.getByRole('button', { name: '沙发', exact: true }).click()
     const same = top(page)
-    await expect(same.locator('.list-header__word')).toHaveText('沙发')
+    await expect(same.getByRole('search')).toHaveText('沙发')
     expect(await page.locator('section.page-frame[data-route="pagesA/product/list"]').count()).toBe(1)
   })
 
   test('a shopper picks a specification, adds two to the cart and marks a favourite that survives a reload', async ({ page }) => {
+    // time flows as usual; the anchors' lock is run past on the page's clock
+    await page.clock.install()
     await signedIn(page)
     await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 40 }))
     const detail = top(page)
-    await expect(detail.locator('.detail-card__name')).toHaveText('真皮转角沙发')
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('真皮转角沙发')
     await expect(detail.getByText('共3种款式可选')).toBeVisible()
-    const badge = detail.locator('.bottom-operation .van-badge')
-    const before = Number((await badge.textContent()) || 0)
+    // the cart button of the bottom bar carries the cart's count
+    const cart = detail.getByRole('button', { name: /^(?!加入).*购物车$/ })
+    const before = Number((await cart.textContent())?.replace(/\D/g, '') || 0)
 
     await detail.getByRole('button', { name: '加入购物车' }).click()
-    const picker = page.locator('.sku')
+    const picker = page.getByRole('dialog', { name: '选择规格' })
     await picker.getByRole('button', { name: '转角位' }).click()
     await expect(picker).toContainText('￥6999')
-    await picker.getByLabel('增加').click()
+    await picker.getByRole('button', { name: '增加' }).click()
     await picker.getByRole('button', { name: '加入购物车' }).click()
     await expect(toast(page, '加入购物车成功')).toBeVisible()
-    await expect(badge).toHaveText(String(before + 1))
+    await expect(cart.getByText(String(before + 1), { exact: true })).toBeVisible()
     const added = (await stubRequests()).filter((r) => r.path === 'mall-portal/cart/add').at(-1)
     expect(added?.body).toMatchObject({ productId: 40, productSkuId: 4002, quantity: 2, itemType: 1 })
 
@@ -118,14 +130,15 @@ test.describe('catalogue', () => {
 
     // the anchors take the shopper to the recommendations
     await page.mouse.wheel(0, 400)
-    await top(page).getByRole('button', { name: '推荐' }).click()
-    await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('推荐')
+    const anchor = (name: string) => top(page).getByRole('button', { name, exact: true })
+    await anchor('推荐').click()
+    await expect(anchor('推荐')).toHaveClass(/is-current/)
     // the jump takes 200 ms, inside the header's 400 ms lock: once both are over, the tapped
     // anchor is still the lit one
-    await page.waitForTimeout(600)
-    await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('推荐')
-    await top(page).getByRole('button', { name: '详情' }).click()
-    await expect(top(page).locator('.detail-header__anchor.is-current')).toHaveText('详情')
+    await page.clock.runFor(600)
+    await expect(anchor('推荐')).toHaveClass(/is-current/)
+    await anchor('详情').click()
+    await expect(anchor('详情')).toHaveClass(/is-current/)
     // the details land right under the header
     await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeGreaterThanOrEqual(40)
     await expect.poll(async () => Math.round((await top(page).locator('#detail-desc').boundingBox())?.y ?? 0)).toBeLessThanOrEqual(50)
@@ -135,14 +148,13 @@ test.describe('catalogue', () => {
     await signedIn(page)
     await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 1 }))
     const detail = top(page)
-    await expect(detail.locator('.detail-card__name')).toHaveText('云朵布艺沙发')
-    await detail.locator('.detail-card__action', { hasText: '分享' }).click()
-    await expect(detail.getByText('分享到')).toBeVisible()
-    await detail.getByText('生成海报').click()
-    const posterSheet = detail.locator('.share-poster-pop')
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('云朵布艺沙发')
+    await detail.getByText('分享', { exact: true }).click()
+    await detail.getByRole('dialog', { name: '分享到' }).getByRole('button', { name: '生成海报' }).click()
+    const posterSheet = detail.getByRole('dialog', { name: '分享当前图片到' })
     await expect(posterSheet).toContainText('云朵布艺沙发')
     const download = page.waitForEvent('download')
-    await posterSheet.getByText('保存图片').click()
+    await posterSheet.getByRole('button', { name: '保存图片' }).click()
     const saved = await readFile(await (await download).path())
     expect(saved.subarray(1, 4).toString()).toBe('PNG')
   })
@@ -162,7 +174,7 @@ test.describe('catalogue', () => {
     }
     await openRoute(page, routeWithQuery('pagesA/product/list', { categoryId: 11 }))
     await top(page).getByRole('button', { name: '筛选' }).click()
-    await expect(page.locator('.search-condition').getByRole('button', { name: '林德家居' })).toBeVisible()
-    expect(await controlsWithoutFingerRoom(page.locator('.search-condition')), 'drawer').toEqual([])
+    await expect(filterDrawer(page).getByRole('button', { name: '林德家居' })).toBeVisible()
+    expect(await controlsWithoutFingerRoom(filterDrawer(page)), 'drawer').toEqual([])
   })
 })

@@ -29,7 +29,8 @@ test('checkout, pay page and pay result', async ({ page, traffic }) => {
 
   await payInSandbox(page, '确认付款')
   await expectTopRoute(page, 'pagesB/wallet/paySuccess')
-  await expect(topPage(page).locator('.guess-like__tile').first()).toBeVisible()
+  // the recommendations beneath
+  await expect(topPage(page).getByRole('link').first()).toBeVisible()
   await traffic.settled()
   await shot(page, 'pay-result')
 })
@@ -37,13 +38,14 @@ test('checkout, pay page and pay result', async ({ page, traffic }) => {
 test('checkout pop-ups: voucher cards and the SMS confirmation', async ({ page, traffic }) => {
   await signIn(page)
   await checkOut(page, [LAMPS])
-  await topPage(page).locator('.checkout__line').filter({ hasText: 'Lindrel券' }).click()
-  await expect(page.locator('.card-select__card').first()).toBeVisible()
+  await topPage(page).getByRole('button', { name: /^Lindrel券/ }).click()
+  const cards = page.getByRole('dialog', { name: '选择您可使用的Lindrel券' })
+  await expect(cards.getByRole('checkbox').first()).toBeVisible()
   await shot(page, 'checkout-cards')
-  await page.locator('.card-select').getByRole('button', { name: '取消' }).click()
+  await cards.getByRole('button', { name: '取消' }).click()
   await chooseCard(page, '通用500元')
   await traffic.settled()
   await submitPastNotice(page)
-  await expect(page.locator('.phone-code-pop')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: 'Lindrel券短信验证' })).toBeVisible()
   await shot(page, 'checkout-sms')
 })

@@ -2,7 +2,7 @@
 // a sign-in without a token and a framed page reaching for the app.
 import type { Page } from '@playwright/test'
 import type { Route } from '../src/pages.config'
-import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer, expectTopRoute, forgetFailedLoads } from './support/test'
+import { test, expect, resetStub, seedStorage, returningShopper, demoToken, stubRequests, stubUrl, topPage, toast, holdAnswer, expectTopRoute, forgetFailedLoads, runClock, tabBar } from './support/test'
 
 const DEMO_MOBILE = '13800138000'
 const PACKAGE_ROUTE = '/#/pagesA/package/packageDetail?id=101&packageTypeId=2'
@@ -35,6 +35,9 @@ async function openOver(page: Page, hash: string, route: Route) {
   await page.evaluate((value) => (location.hash = value), hash)
   await expectTopRoute(page, route)
 }
+
+/** What a later moment would bring, however long the app waits before it moves. */
+const LATER = 5_000
 
 test.beforeEach(async () => {
   await resetStub()
@@ -80,8 +83,9 @@ test.describe('a sign-in answer without a usable token', () => {
   ]
 
   for (const signInPage of pages) {
-    test(`fails on ${signInPage.name} with a message, stores nothing, and a retry signs in`, async ({ page }) => {
+    test(`fails on ${signInPage.name} with a message, stores nothing, and a retry signs in`, async ({ page, traffic }) => {
       await seedStorage(page, returningShopper)
+      await page.clock.install()
       await openLogin(page)
       await signInPage.open(page)
       const route = (await topPage(page).getAttribute('data-route')) as Route
@@ -89,7 +93,8 @@ test.describe('a sign-in answer without a usable token', () => {
         await page.route(signInPage.path, (r) => r.fulfill({ json: answer }), { times: 1 })
         await signInPage.submit(page)
         await expect(toast(page, '登录失败，请重试')).toBeVisible()
-        await page.waitForTimeout(1600)
+        // no page is left later either
+        await runClock(page, traffic, LATER)
         await expectTopRoute(page, route)
         expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('mobile')])).toEqual([null, null])
       }
@@ -101,8 +106,9 @@ test.describe('a sign-in answer without a usable token', () => {
   }
 })
 
-test('a sign-in answered after the shopper left keeps them signed in where they went', async ({ page }) => {
+test('a sign-in answered after the shopper left keeps them signed in where they went', async ({ page, traffic }) => {
   await seedStorage(page, returningShopper)
+  await page.clock.install()
   await openLogin(page)
   await openOver(page, `#/pages/auth/validation-code?phone=${DEMO_MOBILE}&type=1`, 'pages/auth/validation-code')
   const late = await holdAnswer(page, '**/mall-portal/sso/loginOrRegister')
@@ -118,19 +124,21 @@ test('a sign-in answered after the shopper left keeps them signed in where they 
 
   late.release()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
-  await page.waitForTimeout(1500)
+  // past the moment the sign-in page would have gone back
+  await runClock(page, traffic, LATER)
   await expectTopRoute(page, 'pagesA/secondPage/secondPage')
   // the login page has gone from beneath: back leads to the page that asked for sign-in
   await page.goBack()
   await expectTopRoute(page, 'pages/tabbar/user')
 })
 
-test('"一键加购" answered after the shopper left puts the package in the cart and opens no cart page', async ({ page }) => {
+test('"一键加购" answered after the shopper left puts the package in the cart and opens no cart page', async ({ page, traffic }) => {
   const token = await signedIn(page)
   const before = (await serverCart(token)).length
+  await page.clock.install()
   await page.goto('/#/pages/tabbar/home')
   await openOver(page, PACKAGE_ROUTE.slice(1), 'pagesA/package/packageDetail')
-  await expect(page.locator('.bar__price')).toHaveText('¥ 4599.00')
+  await expect(topPage(page).locator('.bar').getByText('¥ 4599.00', { exact: true })).toBeVisible()
   const late = await holdAnswer(page, '**/mall-portal/cart/add')
   await page.getByRole('button', { name: '一键加购' }).click()
   await late.arrived
@@ -139,13 +147,13 @@ test('"一键加购" answered after the shopper left puts the package in the car
   await expectTopRoute(page, 'pages/tabbar/home')
   late.release()
   await expect(toast(page, '套餐已加入购物车!')).toBeVisible()
-  await page.waitForTimeout(800)
+  await runClock(page, traffic, LATER)
   await expectTopRoute(page, 'pages/tabbar/home')
   expect(await serverCart(token)).toHaveLength(before + 1)
 })
 
 test.describe('the cart on a slow network', () => {
-  test('a late answer to the first load never replaces the newer one', async ({ page }) => {
+  test('a late answer to the first load never replaces the newer one', async ({ page, traffic }) => {
     const token = await signedIn(page)
     const seeded = await serverCart(token)
     const late = await holdAnswer(page, '**/mall-portal/cart/list')
@@ -159,45 +167,48 @@ test.describe('the cart on a slow network', () => {
       headers: { Authorization: token, 'content-type': 'application/json' },
       body: JSON.stringify({ ids: seeded.filter((line) => line.id !== kept.id).map((line) => line.id) }),
     })
-    await page.locator('.tab-bar__item').nth(0).click()
-    await page.locator('.tab-bar__item').nth(2).click()
+    await tabBar(page).getByRole('tab', { name: '首页' }).click()
+    await tabBar(page).getByRole('tab', { name: '购物车' }).click()
     await expect(topPage(page).locator('.cart-row')).toHaveCount(1)
 
     late.release()
-    await page.waitForTimeout(500)
+    await traffic.settled()
     await expect(topPage(page).locator('.cart-row')).toHaveCount(1)
     expect(seeded.length).toBeGreaterThan(1)
   })
 
-  test('two quantity taps 700 ms apart, the first answered last: the screen shows what the server keeps', async ({ page }) => {
+  test('two quantity taps 700 ms apart, the first answered last: the screen shows what the server keeps', async ({ page, traffic }) => {
     const token = await signedIn(page)
     const line = (await serverCart(token)).find((l) => l.itemType === 1 && l.itemStatus === 1 && l.delete_status === 0 && l.stock >= l.quantity + 2)!
     const late = await holdAnswer(page, '**/mall-portal/cart/update/quantity*')
+    await page.clock.install()
     await page.goto('/#/pages/tabbar/cart')
     const row = topPage(page).locator(`.cart-row[data-line-id="${line.id}"]`)
     await row.getByRole('button', { name: '增加' }).click()
     await late.arrived
-    await page.waitForTimeout(700)
+    await runClock(page, traffic, 700)
     await row.getByRole('button', { name: '减少' }).click()
-    await page.waitForTimeout(1000)
-    // the second value waits for the answer to the first
+    // past the second tap's damping: the second value waits for the answer to the first
+    await runClock(page, traffic, 1_000)
     expect((await requestsTo('/cart/update/quantity')).map((r) => r.query.quantity)).toEqual([String(line.quantity + 1)])
 
     late.release()
     await expect
       .poll(async () => (await requestsTo('/cart/update/quantity')).map((r) => r.query.quantity))
       .toEqual([String(line.quantity + 1), String(line.quantity)])
-    await expect(row.locator('.number-box__field')).toHaveValue(String(line.quantity))
+    await expect(row.getByRole('textbox', { name: '数量' })).toHaveValue(String(line.quantity))
     await expect.poll(async () => (await serverCart(token)).find((l) => l.id === line.id)?.quantity).toBe(line.quantity)
   })
 
-  test('three taps on "移入收藏夹" and on "删除" send one request each', async ({ page }) => {
+  test('three taps on "移入收藏夹" and on "删除" send one request each', async ({ page, traffic }) => {
     const token = await signedIn(page)
     const line = (await serverCart(token)).find((l) => l.itemType === 1 && l.itemStatus === 1 && l.delete_status === 0)!
+    await page.clock.install()
     await page.goto('/#/pages/tabbar/cart')
     const row = topPage(page).locator(`.cart-row[data-line-id="${line.id}"]`)
-    await topPage(page).locator('.cart-header__edit').click()
-    await row.locator('.cart-row__mark').click()
+    await topPage(page).getByRole('button', { name: '编辑' }).click()
+    await row.getByRole('button', { name: '选择' }).click()
+    // the bar's own buttons: each row has a "删除" of its own under its swipe
     const bar = topPage(page).locator('.cart-bar')
 
     for (const [button, path] of [['移入收藏夹', '/collect/update'], ['删除', '/cart/delete']] as const) {
@@ -207,7 +218,8 @@ test.describe('the cart on a slow network', () => {
       await bar.getByRole('button', { name: button }).click()
       await bar.getByRole('button', { name: button }).click()
       late.release()
-      await page.waitForTimeout(300)
+      // no tap was kept for later either
+      await runClock(page, traffic, 1_000)
       expect(await requestsTo(path)).toHaveLength(1)
     }
     await expect(row).toHaveCount(0)
@@ -266,7 +278,7 @@ test.describe('the package page', () => {
       await expect(page.getByRole('button', { name: '一键加购' })).toHaveCount(0)
       await expect(page.getByText('合计')).toHaveCount(0)
       await page.getByRole('button', { name: '重新加载' }).click()
-      await expect(page.locator('.bar__price')).toHaveText('¥ 4599.00')
+      await expect(topPage(page).locator('.bar').getByText('¥ 4599.00', { exact: true })).toBeVisible()
     }
     forgetFailedLoads(consoleErrors)
   })
@@ -275,12 +287,15 @@ test.describe('the package page', () => {
     await signedIn(page)
     await page.goto('/#/pages/tabbar/home')
     await openOver(page, '#/pagesA/package/packageDetail?id=999999', 'pagesA/package/packageDetail')
-    await expect(topPage(page).locator('.load-failed').getByText('套餐不存在')).toBeVisible()
+    await expect(topPage(page).getByText('套餐不存在')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '一键加购' })).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '返回' }).last().click()
     await expectTopRoute(page, 'pages/tabbar/home')
   })
 })
+
+/** The console line Chromium writes when it refuses a sandboxed frame's navigation of the top window. */
+const isRefusedTopNavigation = (text: string) => /allow-top-navigation|Unsafe attempt to initiate navigation/.test(text)
 
 test('a framed page cannot navigate the app away, and the app never frames its own origin', async ({ page, baseURL, consoleErrors }) => {
   await seedStorage(page, returningShopper)
@@ -302,8 +317,11 @@ test('a framed page cannot navigate the app away, and the app never frames its o
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox')
   await tried
   // a tap gives the frame a user activation: still no way to the top window
+  const refusals = () => consoleErrors.filter(isRefusedTopNavigation).length
+  const refusedBefore = refusals()
   await page.frameLocator('iframe').getByText('去看看').click()
-  await page.waitForTimeout(500)
+  // Chromium refuses the tap's navigation of the top window and says so
+  await expect.poll(refusals).toBeGreaterThan(refusedBefore)
   expect(page.url().startsWith(baseURL!)).toBe(true)
   await expectTopRoute(page, 'pagesB/public/web-view')
 
@@ -312,6 +330,6 @@ test('a framed page cannot navigate the app away, and the app never frames its o
   await openOver(page, `#/pagesB/public/web-view?url=${encodeURIComponent(`${baseURL}/#/pages/tabbar/user`)}`, 'pagesB/public/web-view')
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
   await expect(topPage(page).getByText('无法打开该网页')).toBeVisible()
-  // Chromium reports the blocked top navigation of the sandboxed frame
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !/allow-top-navigation|Unsafe attempt to initiate navigation/.test(text)))
+  // the refusals above are expected
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !isRefusedTopNavigation(text)))
 })

@@ -1,4 +1,4 @@
-import { test, expect, resetStub, seedStorage, returningShopper, topPage, expectTopRoute, openRoute } from './support/test'
+import { test, expect, resetStub, seedStorage, returningShopper, topPage, expectTopRoute, openRoute, tabBar } from './support/test'
 
 const tabTexts = ['首页', '分类', '购物车', '我的']
 
@@ -10,7 +10,7 @@ test('a returning shopper goes from the entry page to the home tab', async ({ pa
   await seedStorage(page, returningShopper)
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
-  await expect(page.locator('.tab-bar__text')).toHaveText(tabTexts)
+  await expect(tabBar(page).getByRole('tab')).toHaveText(tabTexts)
   // switching to the tab closed the entry page
   await expect(page.locator('section.page-frame')).toHaveCount(1)
 })
@@ -18,13 +18,13 @@ test('a returning shopper goes from the entry page to the home tab', async ({ pa
 test('the tab bar shows its four tabs in order and switches between them', async ({ page }) => {
   await seedStorage(page, returningShopper)
   await openRoute(page, '/pages/tabbar/home')
-  const tabs = page.locator('.tab-bar__item')
+  const tabs = tabBar(page).getByRole('tab')
   await expect(tabs).toHaveText(tabTexts)
 
   await tabs.filter({ hasText: '分类' }).click()
   await expectTopRoute(page, 'pages/tabbar/category')
   await expect(page).toHaveURL(/#\/pages\/tabbar\/category$/)
-  await expect(page.locator('.tab-bar__item--current')).toHaveText('分类')
+  await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveText('分类')
 
   await tabs.filter({ hasText: '我的' }).click()
   await expectTopRoute(page, 'pages/tabbar/user')
@@ -43,7 +43,7 @@ test('the app column uses the phone width and sets the layout unit', async ({ pa
 test('the browser back button returns to the page beneath a pushed page', async ({ page }) => {
   await seedStorage(page, returningShopper)
   await openRoute(page, '/pagesC/set/about')
-  await expect(topPage(page).locator('.title-bar__title')).toHaveText('关于Lindrel师')
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('关于Lindrel师')
 
   // a link followed inside the app pushes a page too
   await page.evaluate(() => (location.hash = '#/pagesB/wallet/index'))
@@ -66,10 +66,10 @@ test('the title bar back arrow closes the page', async ({ page }) => {
 test('a route without content opens a plain page with its title', async ({ page }) => {
   await seedStorage(page, returningShopper)
   await openRoute(page, '/pagesB/wallet/moneyLog')
-  await expect(topPage(page).locator('.title-bar__title')).toHaveText('资金记录')
-  await expect(topPage(page).locator('.plain-page__title')).toHaveText('资金记录')
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('资金记录')
+  await expect(topPage(page).getByRole('paragraph')).toHaveText('资金记录')
   await expect(page).toHaveTitle('资金记录')
-  await expect(page.locator('.tab-bar')).toBeHidden()
+  await expect(page.getByRole('tab', { name: '首页' })).toBeHidden()
 })
 
 test('a first-run shopper following a link starts with the introduction', async ({ page }) => {

@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { controlsWithoutFingerRoom } from './support/finger'
 import { test, expect, resetStub, topPage } from './support/test'
 
 const consent = (page: Page) => topPage(page).getByTestId('privacy-consent')
 const retry = (page: Page) => topPage(page).getByTestId('privacy-retry')
+const skipButton = (page: Page) => topPage(page).getByRole('button', { name: '跳过' })
 
 /** The position of the slide that fills the screen, or -1 while the carousel moves. */
 function currentSlide(page: Page): Promise<number> {
@@ -29,9 +30,9 @@ async function swipeLeft(page: Page): Promise<void> {
   })
 }
 
-/** Whether a tap at the centre of the element would reach it (and not a mask above it). */
-function reachable(page: Page, selector: string): Promise<boolean> {
-  return topPage(page).locator(selector).evaluate((element) => {
+/** Whether a tap at the centre of the control would reach it (and not a mask above it). */
+function reachable(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
     const box = element.getBoundingClientRect()
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
     return !!hit && element.contains(hit)
@@ -49,7 +50,7 @@ test('refusing the privacy terms twice closes the app', async ({ page }) => {
   await expect(consent(page)).toContainText('尊敬的用户，感谢您信任并使用 Lindrel师APP！我们将依据《Lindrel师APP用户服务协议》及《Lindrel师APP隐私政策》')
   await expect(consent(page)).toContainText('如何联系我们等')
   // the dialog's mask keeps "跳过" out of reach
-  expect(await reachable(page, '.guide-list__skip')).toBe(false)
+  expect(await reachable(skipButton(page))).toBe(false)
 
   await consent(page).getByRole('button', { name: '不同意' }).click()
   await expect(retry(page)).toContainText('您需要同意《隐私协议政策》,才能继续使用我们的服务哦.')
@@ -60,7 +61,7 @@ test('refusing the privacy terms twice closes the app', async ({ page }) => {
   await consent(page).getByRole('button', { name: '不同意' }).click()
   await retry(page).getByRole('button', { name: '暂不' }).click()
   await expect(page.getByText('Lindrel师已退出')).toBeVisible()
-  await expect(topPage(page).locator('.guide-list')).toHaveCount(0)
+  await expect(skipButton(page)).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('privacyAgreementFlag'))).toBeNull()
 })
 
@@ -79,13 +80,13 @@ test('agreeing, walking the three slides and entering lands on the home tab for 
   await expect(consent(page)).toBeHidden()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('privacyAgreementFlag'))).toBe('true')
 
-  const skip = topPage(page).getByRole('button', { name: '跳过' })
+  const skip = skipButton(page)
   const enter = topPage(page).getByRole('button', { name: '进入Lindrel师' })
   await expect(topPage(page).locator('.guide-list__slide')).toHaveCount(3)
   for (const slide of [0, 1]) {
     await expect.poll(() => currentSlide(page)).toBe(slide)
     await expect(skip).toBeVisible()
-    expect(await reachable(page, '.guide-list__skip')).toBe(true)
+    expect(await reachable(skip)).toBe(true)
     // a tap on the first two slides does not leave
     await topPage(page).locator('.guide-list__slide').nth(slide).click({ position: { x: 40, y: 500 } })
     await expect(page).toHaveURL(/#\/pages\/guide\/guide-list$/)
@@ -102,7 +103,7 @@ test('agreeing, walking the three slides and entering lands on the home tab for 
 
   await page.reload()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
-  await expect(topPage(page).locator('.guide-list')).toHaveCount(0)
+  await expect(skipButton(page)).toHaveCount(0)
   await expect(consent(page)).toHaveCount(0)
 })
 
@@ -114,6 +115,6 @@ test('"跳过" leaves the introduction from the first slide', async ({ page }) =
   await expect(page).toHaveURL(/#\/pages\/guide\/guide-list$/)
   await expect(consent(page)).toHaveCount(0)
   expect(await controlsWithoutFingerRoom(topPage(page))).toEqual([])
-  await topPage(page).getByRole('button', { name: '跳过' }).click()
+  await skipButton(page).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { signIn } from './support/cart'
-import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubSet, test, toast, topPage } from './support/test'
+import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubSet, tabBar, test, toast, topPage } from './support/test'
 
 const ALL_KINDS = [
   'banner', 'spacing', 'notice', 'small-image', 'big-image', 'nav-image', 'product-image', 'product-scroll', 'product-nav', 'entrance',
@@ -8,10 +8,15 @@ const ALL_KINDS = [
   'product-column-three', 'single-big-package',
 ]
 
+/** The building entrance: it names the bound building, or asks for one. */
+const entrance = (page: Page) => topPage(page).getByRole('button', { name: /当前所在楼盘|请先绑定楼盘/ })
+
+const tabBarTab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name })
+
 async function openHome(page: Page) {
   await page.goto('/#/pages/tabbar/home')
   await expectTopRoute(page, 'pages/tabbar/home')
-  await expect(topPage(page).locator('.cms-template[data-template="entrance"]')).toBeVisible()
+  await expect(entrance(page)).toBeVisible()
 }
 
 const contentRequests = async () => (await stubRequests()).filter((r) => r.path === 'mall-portal/cms/content')
@@ -45,19 +50,21 @@ test.describe('home tab', () => {
     await expect.poll(shownKinds).toEqual([...ALL_KINDS].sort())
     expect((await contentRequests()).map((r) => r.query.buildingId)).toEqual(['1000'])
     // the product scroll writes its prices with two decimals
-    await expect(topPage(page).locator('.r1s__price').first()).toHaveText('¥3299.00')
-    await expect(topPage(page).locator('.cms-template[data-template="entrance"]')).toContainText('使用Lindrel券请先绑定楼盘')
+    const productScroll = topPage(page).locator('.cms-template[data-template="product-scroll"]')
+    await expect(productScroll.getByRole('button', { name: /^云朵布艺沙发/ })).toContainText('¥3299.00')
+    await expect(entrance(page)).toContainText('使用Lindrel券请先绑定楼盘')
   })
 
   test('a banner and a product open their pages, and the back key returns home', async ({ page }) => {
     await seedStorage(page, returningShopper)
     await openHome(page)
+    // the banner turns on its own: a tap on it opens the picture it shows
     await topPage(page).locator('.cms-banner').click()
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/tabbar/home')
     expect(['pagesA/package/packageDetail', 'pagesA/package/packageList', 'pagesA/product/detail']).toContain(await topPage(page).getAttribute('data-route'))
     await page.goBack()
     await expectTopRoute(page, 'pages/tabbar/home')
-    await topPage(page).locator('.r1s').first().click()
+    await topPage(page).getByRole('button', { name: /^云朵布艺沙发/ }).first().click()
     await expectTopRoute(page, 'pagesA/product/detail')
     await expect(page).toHaveURL(/#\/pagesA\/product\/detail\?id=1$/)
   })
@@ -69,7 +76,7 @@ test.describe('home tab', () => {
     await pullDown(page)
     await expect.poll(async () => (await contentRequests()).length).toBe(2)
     await traffic.settled()
-    await expect(topPage(page).locator('.cms-template[data-template="banner"]')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '横幅 1' })).toBeVisible()
   })
 
   test('the product navigation offers more products under a full tab, and switches tabs', async ({ page }) => {
@@ -79,7 +86,7 @@ test.describe('home tab', () => {
     await expect(nav.getByText('更多商品点击这里哦!')).toBeVisible()
     await nav.getByRole('tab', { name: /灯具/ }).click()
     await expect(nav.getByRole('tab', { name: /灯具/ })).toHaveAttribute('aria-selected', 'true')
-    await expect(nav.locator('.cms-product-nav__name').first()).toHaveText('极简吊灯')
+    await expect(nav.getByRole('button').first()).toHaveAccessibleName(/^极简吊灯/)
     await expect(nav.getByText('更多商品点击这里哦!')).toHaveCount(0)
   })
 })
@@ -88,7 +95,7 @@ test.describe('building binding', () => {
   test('a shopper who is signed out is sent to sign in', async ({ page }) => {
     await seedStorage(page, returningShopper)
     await openHome(page)
-    await topPage(page).locator('.entrance__bar').click()
+    await entrance(page).click()
     await expectTopRoute(page, 'pages/auth/login')
   })
 
@@ -98,23 +105,24 @@ test.describe('building binding', () => {
     await stubSet({ member: { buildingId: null } })
     await signIn(page)
     await openHome(page)
-    await topPage(page).locator('.entrance__bar').click()
-    const sheet = topPage(page).locator('.building-pop')
+    await entrance(page).click()
+    const sheet = topPage(page).getByRole('dialog', { name: '请选择您所在的楼盘' })
     await expect(sheet).toBeVisible()
-    await expect(sheet.getByText('请选择您所在的楼盘')).toBeVisible()
-    await expect(sheet.locator('.building-pop__here')).toContainText(/您当前位置:北京市/)
-    const rows = sheet.locator('.building-pop__mark')
-    await expect(rows.first()).toHaveAttribute('aria-checked', 'true')
-    await expect(rows.first().locator('.building-pop__distance')).toHaveText(/^\d+\.\d\dkm$/)
-    const chosen = (await rows.nth(1).locator('.building-pop__name').textContent()) ?? ''
+    await expect(sheet.getByText(/您当前位置:北京市/)).toBeVisible()
+    const rows = sheet.getByRole('radio')
+    await expect(rows.first()).toBeChecked()
+    // each building with its distance, nearest first
+    await expect(rows.first()).toHaveAccessibleName(/ \d+\.\d\dkm/)
+    // a row reads the building's name, then its distance
+    const chosen = (await rows.nth(1).textContent())?.replace(/[\d.]+km.*$/, '').trim() ?? ''
     await rows.nth(1).click()
-    await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await expect(rows.nth(1)).toBeChecked()
     await sheet.getByRole('button', { name: '确定' }).click()
-    const confirm = topPage(page).locator('.bind-confirm')
-    await expect(confirm.getByText('温馨提示')).toBeVisible()
+    const confirm = topPage(page).getByRole('dialog', { name: '温馨提示' })
+    await expect(confirm).toBeVisible()
     await confirm.getByRole('button', { name: '确认绑定' }).click()
     await expect(toast(page, '楼盘绑定成功')).toBeVisible()
-    await expect(topPage(page).locator('.entrance__text')).toHaveText(`您当前所在楼盘:${chosen}`)
+    await expect(entrance(page)).toHaveAccessibleName(`您当前所在楼盘:${chosen}`)
     const binds = (await stubRequests()).filter((r) => r.path === 'mall-portal/building/bindBuildingByUserId')
     expect(binds).toHaveLength(1)
     await expect.poll(async () => (await contentRequests()).length).toBe(2)
@@ -126,26 +134,27 @@ test.describe('update check', () => {
     await stubSet({ appVersion: { version: '1.0.1', upgradeStatus: 0, remark: '体验优化', downloadLink: 'https://example.com/lindrel.apk' } })
     await seedStorage(page, returningShopper)
     await openHome(page)
-    const prompt = page.locator('.check-update')
-    await expect(prompt.getByText('升级提示')).toBeVisible()
+    const prompt = page.getByRole('dialog', { name: '升级提示' })
+    await expect(prompt).toBeVisible()
     await expect(prompt.getByText('体验优化')).toBeVisible()
-    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    // the prompt hides the tab bar
+    await expect(tabBar(page)).toHaveCount(0)
     await prompt.getByRole('button', { name: '以后再说' }).click()
     await expect(prompt).toHaveCount(0)
-    await expect(page.locator('.tab-bar')).toBeVisible()
-    await page.locator('.tab-bar__item').filter({ hasText: '分类' }).click()
+    await expect(tabBar(page)).toBeVisible()
+    await tabBarTab(page, '分类').click()
     await expectTopRoute(page, 'pages/tabbar/category')
-    await page.locator('.tab-bar__item').filter({ hasText: '首页' }).click()
+    await tabBarTab(page, '首页').click()
     await expectTopRoute(page, 'pages/tabbar/home')
     await expect.poll(async () => (await stubRequests()).filter((r) => r.path === 'mall-portal/appVersion/query').length).toBe(2)
-    await expect(page.locator('.check-update')).toHaveCount(0)
+    await expect(prompt).toHaveCount(0)
   })
 
   test('a forced update offers only "立即体验"', async ({ page }) => {
     await stubSet({ appVersion: { version: '2.0.0', upgradeStatus: 1, remark: '', downloadLink: 'https://example.com/lindrel.apk' } })
     await seedStorage(page, returningShopper)
     await openHome(page)
-    const prompt = page.locator('.check-update')
+    const prompt = page.getByRole('dialog', { name: '升级提示' })
     await expect(prompt.getByRole('button', { name: '立即体验' })).toBeVisible()
     await expect(prompt.getByRole('button', { name: '以后再说' })).toHaveCount(0)
   })
@@ -155,6 +164,6 @@ test('a secondary page shows its published page under its name', async ({ page }
   await seedStorage(page, returningShopper)
   await page.goto('/#/pagesA/secondPage/secondPage?templateId=100024')
   await expectTopRoute(page, 'pagesA/secondPage/secondPage')
-  await expect(topPage(page).locator('.title-bar__title')).toHaveText('Lindrel券使用规则')
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Lindrel券使用规则')
   await expect(topPage(page).getByText('每笔订单可使用一张Lindrel券')).toBeVisible()
 })

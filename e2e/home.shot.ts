@@ -52,12 +52,13 @@ test('building sheet', async ({ page, context, traffic }) => {
   await fetch(`${stubUrl()}/__stub/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ member: { buildingId: null } }) })
   await signIn(page)
   await page.goto('/#/pages/tabbar/home')
-  await topPage(page).locator('.entrance__bar').click()
-  await expect(topPage(page).locator('.building-pop__row').first()).toBeVisible()
+  await topPage(page).getByRole('button', { name: '使用Lindrel券请先绑定楼盘' }).click()
+  const sheet = topPage(page).getByRole('dialog', { name: '请选择您所在的楼盘' })
+  await expect(sheet.getByRole('radio').first()).toBeVisible()
   await traffic.settled()
   // the sheet has slid all the way up
   await expect(topPage(page).getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 })
-  await topPage(page).locator('.building-pop').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   await shot(page, 'home-building-sheet')
 })
 

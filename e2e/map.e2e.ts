@@ -11,15 +11,20 @@ async function stubSet(body: Record<string, unknown>) {
 async function openBuildLocation(page: Page) {
   await page.goto('/#/pages/tabbar/home')
   await expectTopRoute(page, 'pages/tabbar/home')
-  await topPage(page).locator('.entrance__bar').click()
-  const sheet = topPage(page).locator('.building-pop')
+  await topPage(page).getByRole('button', { name: '使用Lindrel券请先绑定楼盘' }).click()
+  const sheet = topPage(page).getByRole('dialog', { name: '请选择您所在的楼盘' })
   await expect(sheet).toBeVisible()
   await sheet.getByRole('button', { name: '其它' }).click()
   await expectTopRoute(page, 'pagesA/package/buildLocation')
 }
 
+const map = (page: Page) => topPage(page).getByRole('region', { name: '楼盘地图' })
 /** The names the map's callouts show. */
-const callouts = (page: Page) => topPage(page).locator('.map-view__callout')
+const callouts = (page: Page) => map(page).getByRole('tooltip')
+/** The button that shows the district and opens the region picker. */
+const district = (page: Page, name: string) => topPage(page).getByRole('button', { name: new RegExp(`^${name}`) })
+/** The listed buildings, each with "确定" to bind it. */
+const listed = (page: Page) => topPage(page).getByRole('listitem')
 
 test.beforeEach(async ({ context }) => {
   await resetStub()
@@ -33,13 +38,15 @@ test('the map page lists the buildings of the position, picks a district and han
   await signIn(page)
   await openBuildLocation(page)
   const top = topPage(page)
-  await expect(top.locator('.title-bar__title')).toHaveText('楼盘定位')
-  await expect(top.locator('.build-location__city')).toHaveText('东城区')
-  await expect(top.locator('.build-location__name')).toHaveText(['Lindrel·云庭'])
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText('楼盘定位')
+  await expect(district(page, '东城区')).toBeVisible()
+  await expect(listed(page)).toHaveCount(1)
+  await expect(listed(page).getByRole('button', { name: '确定 Lindrel·云庭' })).toBeVisible()
   await expect(callouts(page)).toHaveText(['Lindrel·云庭'])
-  const pin = top.locator('.leaflet-marker-icon')
+  // one marker, which is a button of the building's name drawn with the shop's own pin: its address loads
+  const pin = map(page).getByRole('button')
   await expect(pin).toHaveCount(1)
-  // the shop's own pin, drawn: its address loads
+  await expect(pin).toHaveAccessibleName('Lindrel·云庭')
   await expect(pin).toHaveAttribute('src', /\/static\/common\/location\.png$/)
   await expect.poll(() => pin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   // the map has drawn its tiles
@@ -47,25 +54,26 @@ test('the map page lists the buildings of the position, picks a district and han
   // the sheet's nearby search, then the district's
   expect((await stubRequests()).filter((r) => r.path === 'mall-portal/building/list').map((r) => r.query.regionCode)).toEqual([undefined, '110101'])
 
-  await top.locator('.build-location__region').click()
+  await district(page, '东城区').click()
   const picker = top.getByRole('dialog', { name: '请选择所在地区' })
   await picker.getByRole('button', { name: '北京市' }).click()
   await picker.getByRole('button', { name: '北京城区' }).click()
   await picker.getByRole('button', { name: '朝阳区' }).click()
   await expect(picker).toBeHidden()
-  await expect(top.locator('.build-location__city')).toHaveText('朝阳区')
-  await expect(top.locator('.build-location__name')).toHaveText(['锦园'])
+  await expect(district(page, '朝阳区')).toBeVisible()
+  await expect(listed(page)).toHaveCount(1)
+  await expect(listed(page).getByRole('button', { name: '确定 锦园' })).toBeVisible()
   await expect(callouts(page)).toHaveText(['锦园'])
-  await expect(top.locator('.build-location__distance')).toHaveText(/^\d+\.\d\dkm$/)
+  await expect(listed(page).getByText(/^\d+\.\d\dkm$/)).toBeVisible()
 
   const sure = top.getByRole('button', { name: '确定 锦园' })
   await sure.dblclick()
   await expectTopRoute(page, 'pages/tabbar/home')
-  const confirm = topPage(page).locator('.bind-confirm')
-  await expect(confirm.getByText('温馨提示')).toBeVisible()
+  const confirm = topPage(page).getByRole('dialog', { name: '温馨提示' })
+  await expect(confirm).toBeVisible()
   await confirm.getByRole('button', { name: '确认绑定' }).click()
   await expect(toast(page, '楼盘绑定成功')).toBeVisible()
-  await expect(topPage(page).locator('.entrance__text')).toHaveText('您当前所在楼盘:锦园')
+  await expect(topPage(page).getByRole('button', { name: '您当前所在楼盘:锦园' })).toBeVisible()
 })
 
 test('without a position the map starts at the fallback point, and a district without buildings says so', async ({ page, context }) => {
@@ -74,8 +82,8 @@ test('without a position the map starts at the fallback point, and a district wi
   await openBuildLocation(page)
   const top = topPage(page)
   // the fallback point lies in 东城区 too
-  await expect(top.locator('.build-location__city')).toHaveText('东城区')
-  await top.locator('.build-location__region').click()
+  await expect(district(page, '东城区')).toBeVisible()
+  await district(page, '东城区').click()
   const picker = top.getByRole('dialog', { name: '请选择所在地区' })
   await picker.getByRole('button', { name: '广东省' }).click()
   await picker.getByRole('button', { name: '深圳市' }).click()
@@ -91,5 +99,5 @@ test('a building name is shown as text on the map, never as markup', async ({ pa
   await signIn(page)
   await openBuildLocation(page)
   await expect(callouts(page)).toHaveText(['<img src=x onerror=alert(1)>云庭'])
-  await expect(topPage(page).locator('.map-view img[src="x"]')).toHaveCount(0)
+  await expect(map(page).locator('img[src="x"]')).toHaveCount(0)
 })

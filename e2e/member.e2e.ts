@@ -22,10 +22,12 @@ test('the mine tab shows the member, points, vouchers and order counts', async (
   await openMine(page)
   const counts = await stubGet<Record<string, number>>('order/countOrderByStatus', token)
   const cards = await stubGet<unknown[]>('member/Card/listHistory', token)
-  await expect(top(page).locator('.user-page__figure').first()).toContainText('860')
-  await expect(top(page).locator('.user-page__figure').nth(1)).toContainText(String(cards.length))
-  for (const [index, status] of ['0', '1', '2'].entries()) {
-    const badge = top(page).locator('.user-page__entry').nth(index).locator('.user-page__badge')
+  await expect(top(page).getByRole('button', { name: '860 积分', exact: true })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: `${cards.length} 券`, exact: true })).toBeVisible()
+  const orders = top(page).getByRole('region', { name: '我的订单' })
+  for (const [status, entry] of [['0', '待付款'], ['1', '待发货'], ['2', '待收货']]) {
+    // the entry's badge: the count of its orders, none at zero
+    const badge = orders.getByRole('button', { name: entry }).getByText(/^\d+$/)
     if (counts[status] > 0) await expect(badge).toHaveText(String(counts[status]))
     else await expect(badge).toHaveCount(0)
   }
@@ -75,10 +77,10 @@ test('the password changes by SMS code and the new one signs in', async ({ page 
   await top(page).getByRole('button', { name: /密码/ }).click()
   await expectTopRoute(page, 'pagesC/set/setpasswordCaptcha')
   await expect(toast(page, '验证码发送成功')).toBeVisible()
-  await top(page).locator('.code-input input').fill('123')
+  await top(page).getByRole('textbox', { name: '验证码' }).fill('123')
   await top(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '验证码错误，请重新输入')).toBeVisible()
-  await top(page).locator('.code-input input').fill('1234')
+  await top(page).getByRole('textbox', { name: '验证码' }).fill('1234')
   await top(page).getByRole('button', { name: '确定' }).click()
   await expectTopRoute(page, 'pagesC/set/setPassword')
 
@@ -99,9 +101,10 @@ test('the password changes by SMS code and the new one signs in', async ({ page 
 
 test('a favourite is deleted in edit mode', async ({ page }) => {
   await page.goto('/#/pagesB/favorite/favorite')
-  const rows = top(page).locator('.favorite-list__row')
+  const rows = top(page).getByRole('listitem')
   await expect(rows).toHaveCount(10)
-  const first = (await rows.first().locator('.favorite-list__name').textContent()) ?? ''
+  // a row reads the product's name, then its price
+  const first = (await rows.first().getByRole('paragraph').first().textContent()) ?? ''
   await top(page).getByRole('button', { name: '编辑' }).click()
   await top(page).getByRole('button', { name: '删除' }).click()
   await expect(toast(page, '请选择已收藏的商品!')).toBeVisible()
@@ -119,17 +122,18 @@ test('points and notices read as the member opens them', async ({ page }) => {
   await openMine(page)
   await top(page).getByRole('button', { name: /积分/ }).click()
   await expectTopRoute(page, 'pagesB/integral/integral')
-  await expect(top(page).locator('.integral-row').first()).toContainText('购物赠送积分')
-  await expect(top(page).locator('.integral-row').first()).toContainText('+120')
+  await expect(top(page).getByRole('listitem').first()).toContainText('购物赠送积分')
+  await expect(top(page).getByRole('listitem').first()).toContainText('+120')
 
   await page.goto('/#/pagesA/notice/notice')
-  await expect(top(page).locator('.notice')).toHaveCount(10)
-  await top(page).locator('.notice').last().scrollIntoViewIfNeeded()
-  await expect(top(page).locator('.notice')).toHaveCount(13)
+  const notices = top(page).getByRole('article')
+  await expect(notices).toHaveCount(10)
+  await notices.last().scrollIntoViewIfNeeded()
+  await expect(notices).toHaveCount(13)
   // only a text the card cuts offers its full length: two of the notices are long, the first of
   // them on top, the second short
   await expect(top(page).getByRole('button', { name: '查看详情' })).toHaveCount(2)
-  const [long, short] = [top(page).locator('.notice').nth(0), top(page).locator('.notice').nth(1)]
+  const [long, short] = [notices.nth(0), notices.nth(1)]
   await expect(short.getByRole('button', { name: '查看详情' })).toHaveCount(0)
   const cutHeight = (await long.locator('.notice__content').boundingBox())?.height ?? 0
   await long.getByRole('button', { name: '查看详情' }).click()

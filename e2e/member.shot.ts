@@ -52,7 +52,7 @@ test('profile and the crop page', async ({ page, traffic }) => {
 
 test('favourites in edit mode', async ({ page, traffic }) => {
   await page.goto('/#/pagesB/favorite/favorite')
-  await expect(topPage(page).locator('.favorite-list__row').first()).toBeVisible()
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible()
   await traffic.settled()
   await steady(page)
   await shot(page, 'member-favourites')
@@ -63,11 +63,11 @@ test('favourites in edit mode', async ({ page, traffic }) => {
 
 test('points and notices', async ({ page, traffic }) => {
   await page.goto('/#/pagesB/integral/integral')
-  await expect(topPage(page).locator('.integral-row').first()).toBeVisible()
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible()
   await traffic.settled()
   await shot(page, 'member-points')
   await page.goto('/#/pagesA/notice/notice')
-  await expect(topPage(page).locator('.notice').first()).toBeVisible()
+  await expect(topPage(page).getByRole('article').first()).toBeVisible()
   await traffic.settled()
   await steady(page)
   await shot(page, 'member-notices')

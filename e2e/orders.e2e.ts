@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test'
 import { encodePng } from '../stub-server/src/lib/png'
-import { test, expect, resetStub, stubRequests, stubUrl, topPage, toast, expectTopRoute } from './support/test'
+import { test, expect, resetStub, stubRequests, stubUrl, topPage, toast, expectTopRoute, runClock } from './support/test'
 import { signIn, stubGet } from './support/cart'
 import { payInSandbox } from './support/checkout'
 import type { Route } from '../src/pages.config'
 import type { Order, ReturnApply } from '../src/types'
 
 const card = (page: Page, id: number) => topPage(page).locator(`.order-card[data-order-id="${id}"]`)
+/** The order cards of the list, each a link to its order under its number. */
+const cards = (page: Page) => topPage(page).getByRole('link', { name: /^订单编号/ })
 
 let token = ''
 
@@ -29,7 +31,7 @@ test('the order list by tab, cancelling an unpaid order with a reason and deleti
   await expect(card(page, 7001)).toContainText('待发货')
 
   await topPage(page).getByRole('tab', { name: '待付款' }).click()
-  await expect(topPage(page).locator('.order-card')).toHaveCount(1)
+  await expect(cards(page)).toHaveCount(1)
   await expect(card(page, 7000)).toContainText('共2件 实付:￥1817')
   await card(page, 7000).getByRole('button', { name: '取消订单' }).click()
   const reasons = page.getByRole('dialog', { name: '请选择您取消订单的原因' })
@@ -37,22 +39,23 @@ test('the order list by tab, cancelling an unpaid order with a reason and deleti
   await expect(reasons.getByRole('radio', { name: '发货太慢' })).toHaveAttribute('aria-checked', 'true')
   await reasons.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '订单取消成功')).toBeVisible()
-  await expect(topPage(page).locator('.order-card')).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(0)
   const cancel = (await stubRequests()).find((r) => r.path === 'mall-portal/order/cancelUserOrder')
   expect(cancel?.body).toEqual({ orderId: '7000', reason: '发货太慢' })
 
   await topPage(page).getByRole('tab', { name: '已完成' }).click()
   await expect(card(page, 7003)).toBeVisible()
-  const finished = await topPage(page).locator('.order-card').count()
+  const finished = await cards(page).count()
   await card(page, 7003).getByRole('button', { name: '删除订单' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(card(page, 7003)).toHaveCount(0)
-  await expect(topPage(page).locator('.order-card')).toHaveCount(finished - 1)
+  await expect(cards(page)).toHaveCount(finished - 1)
   expect((await stubGet<{ list: Order[] }>('order/list?pageNum=1&pageSize=20&status=3', token)).list.map((o) => o.id)).not.toContain(7003)
 })
 
 test('paying an unpaid order from the list, and the pay page leading back to the unpaid tab', async ({ page, traffic }) => {
+  await page.clock.install()
   await open(page, '/pagesB/order/list?current=1', 'pagesB/order/list')
   await card(page, 7000).getByRole('button', { name: '立即支付' }).click()
   await expectTopRoute(page, 'pagesB/wallet/pay')
@@ -62,8 +65,7 @@ test('paying an unpaid order from the list, and the pay page leading back to the
   await expectTopRoute(page, 'pagesB/order/list')
   await expect(topPage(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
   // links are damped for a moment after the last one, as a finger's second tap would be
-  await traffic.settled()
-  await page.waitForTimeout(300)
+  await runClock(page, traffic, 300)
 
   await card(page, 7000).getByRole('button', { name: '立即支付' }).click()
   await expectTopRoute(page, 'pagesB/wallet/pay')
@@ -71,7 +73,8 @@ test('paying an unpaid order from the list, and the pay page leading back to the
   await expectTopRoute(page, 'pagesB/wallet/paySuccess')
   await topPage(page).getByRole('button', { name: '查看订单' }).click()
   await expectTopRoute(page, 'pagesB/order/detail')
-  await expect(topPage(page).locator('.order-detail__status-text')).toHaveText('待发货')
+  // the order's status heads the page; its items show theirs beneath
+  await expect(topPage(page).getByText('待发货', { exact: true }).first()).toBeVisible()
   expect((await stubGet<Order>('order/detail/7000', token)).status).toBe(1)
 })
 
@@ -93,13 +96,14 @@ test('a package item of a paid order lists its saved selection', async ({ page }
   // a paid order waiting for shipping has no bottom bar
   await expect(topPage(page).locator('.order-detail__bar')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '套餐详情' }).click()
-  await expect(topPage(page).locator('.detail-products__label').first()).toBeVisible()
+  // the selection's groups, each under its label
+  await expect(topPage(page).getByRole('heading', { level: 4 }).first()).toBeVisible()
   await expect(topPage(page).getByRole('button', { name: '收起' })).toBeVisible()
 })
 
 test('a refund with two photos, its notice, and withdrawing it', async ({ page }) => {
   await open(page, '/pagesB/order/detail?id=7002', 'pagesB/order/detail')
-  const item = topPage(page).locator('.detail-products__item[data-item-id="70021"]')
+  const item = topPage(page).getByRole('listitem').filter({ hasText: '实木双人床' })
   await expect(item).toContainText('已发货')
   await expect(item.getByRole('button', { name: '确认收货' })).toBeVisible()
   await expect(topPage(page).getByText('-￥400')).toBeVisible()
@@ -109,10 +113,11 @@ test('a refund with two photos, its notice, and withdrawing it', async ({ page }
   const form = topPage(page)
   await expect(form.getByText('￥3299.00')).toBeVisible()
   await form.getByRole('button', { name: /售后原因/ }).click()
-  await page.locator('.van-picker-column__item').filter({ hasText: '商品质量问题' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-picker')).toBeHidden()
-  await expect(form.locator('.apply-sales__value')).toHaveText('商品质量问题')
+  const reasons = page.getByRole('dialog', { name: '售后原因' })
+  await reasons.getByRole('button', { name: '商品质量问题' }).click()
+  await reasons.getByRole('button', { name: '确认' }).click()
+  await expect(reasons).toBeHidden()
+  await expect(form.getByRole('button', { name: /售后原因/ })).toHaveText('售后原因商品质量问题')
   await form.getByLabel('退款说明').fill('床头有划痕')
   await form.locator('input[type=file]').setInputFiles([photo('same.png', [200, 80, 60, 255]), photo('same.png', [60, 80, 200, 255])])
   await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
@@ -140,13 +145,13 @@ test('a refund with two photos, its notice, and withdrawing it', async ({ page }
   await topPage(page).getByRole('button', { name: '撤销退款' }).click()
   await page.getByRole('dialog', { name: '撤销退款申请' }).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '撤销退款成功')).toBeVisible()
-  await expect(topPage(page).locator('.order-goods__status')).toHaveText('取消售后')
+  await expect(topPage(page).getByText('取消售后', { exact: true })).toBeVisible()
   await expect(topPage(page).getByRole('button', { name: '撤销退款' })).toHaveCount(0)
 })
 
 test('entering the return delivery of an approved application', async ({ page }) => {
   await open(page, '/pagesB/order/afterSales/salesList', 'pagesB/order/afterSales/salesList')
-  await topPage(page).locator('.sales-card[data-apply-id="603"]').click()
+  await topPage(page).getByRole('link', { name: /RT202612270020001603/ }).click()
   await expectTopRoute(page, 'pagesB/order/afterSales/salesDetail')
   await expect(topPage(page).getByText('商家已同意退款退货申请，请尽早发货')).toBeVisible()
   await topPage(page).getByRole('button', { name: '填写单号' }).click()
@@ -159,7 +164,7 @@ test('entering the return delivery of an approved application', async ({ page })
   await form.getByLabel('快递公司名称').fill('顺丰速运')
   await form.getByRole('button', { name: '确认提交' }).click()
   await expect(toast(page, '退货物流信息提交成功')).toBeVisible()
-  await expect(topPage(page).locator('.order-goods__status')).toHaveText('商品已寄回')
+  await expect(topPage(page).getByText('商品已寄回', { exact: true })).toBeVisible()
 })
 
 test('the logistics and recharge views send nothing', async ({ page, traffic }) => {

@@ -19,11 +19,11 @@ test.beforeEach(async ({ page }) => {
 
 test('order list', async ({ page, traffic }) => {
   await page.goto('/#/pagesB/order/list?current=0')
-  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  await expect(topPage(page).getByRole('link', { name: /^订单编号/ }).first()).toBeVisible()
   await traffic.settled()
   await steady(page)
   await shot(page, 'orders-list')
-  await topPage(page).locator('.order-card[data-order-id="7000"]').getByRole('button', { name: '取消订单' }).click()
+  await topPage(page).getByRole('link', { name: /订单编号: 202612270000001/ }).getByRole('button', { name: '取消订单' }).click()
   await expect(page.getByRole('dialog', { name: '请选择您取消订单的原因' })).toBeVisible()
   await traffic.settled()
   await shot(page, 'orders-cancel-reasons')
@@ -74,11 +74,11 @@ test('refund application with two photos', async ({ page, traffic }) => {
 
 test('after-sales list and an approved application', async ({ page, traffic }) => {
   await page.goto('/#/pagesB/order/afterSales/salesList')
-  await expect(topPage(page).locator('.sales-card').first()).toBeVisible()
+  await expect(topPage(page).getByRole('link', { name: /^售后单号/ }).first()).toBeVisible()
   await traffic.settled()
   await steady(page)
   await shot(page, 'orders-sales-list')
-  await topPage(page).locator('.sales-card[data-apply-id="603"]').click()
+  await topPage(page).getByRole('link', { name: /RT202612270020001603/ }).click()
   await expectTopRoute(page, 'pagesB/order/afterSales/salesDetail')
   await traffic.settled()
   await steady(page)

@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 test('package list', async ({ page, traffic }) => {
   await signIn(page)
   await openRoute(page, '/pagesA/package/packageList?packageTypeId=2')
-  await expect(topPage(page).locator('.package-card')).toHaveCount(10)
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(10)
   await traffic.settled()
   await picturesInView(page)
   await stillScreen(page)
@@ -20,7 +20,7 @@ test('package list', async ({ page, traffic }) => {
 test('package index of the bound building', async ({ page, traffic }) => {
   await signIn(page)
   await openRoute(page, '/pagesA/package/packageIndex')
-  await expect(topPage(page).locator('.cms-package').first()).toBeVisible()
+  await expect(topPage(page).getByText('立即购买').first()).toBeVisible()
   await traffic.settled()
   await picturesInView(page)
   await stillScreen(page)

@@ -37,12 +37,12 @@ test('the frame scrolls the page, and the page and its parts hear the scroll', a
   await seedStorage(page, returningShopper)
   await openRoute(page, PACKAGE_ROUTE)
   const top = topPage(page)
-  await expect(top.locator('.add-on').first()).toBeVisible()
+  await expect(top.getByRole('button', { name: '一键加购' })).toBeVisible()
 
   // the price breakdown and the unfolded menu are both up
-  await top.locator('.bar__total').click()
+  await top.locator('.bar').getByText('合计', { exact: true }).click()
   await expect(top.locator('.price-pop')).toBeVisible()
-  await top.getByLabel('菜单').click()
+  await top.getByRole('button', { name: '菜单' }).click()
   await expect(top.getByRole('button', { name: '分享' })).toBeVisible()
 
   await scrollPage(page, 600)
@@ -54,13 +54,14 @@ test('the frame scrolls the page, and the page and its parts hear the scroll', a
   await expect(top.locator('.fab')).toHaveClass(/fab--scrolling/)
   await expect(top.locator('.fab')).not.toHaveClass(/fab--scrolling/)
   // the bottom bar stays in the window while the page scrolls beneath it
-  await expect(top.locator('.bar')).toBeInViewport()
+  await expect(top.getByRole('button', { name: '一键加购' })).toBeInViewport()
 })
 
 test('the frame tells the page it reached its end: the search page asks for the next recommendations', async ({ page }) => {
   await seedStorage(page, returningShopper)
   await openRoute(page, routeWithQuery('pagesA/search/search'))
-  const tiles = topPage(page).locator('.guess-like__tile')
+  // the recommendations' tiles, the page's only links
+  const tiles = topPage(page).getByRole('link')
   await expect(tiles.first()).toBeVisible()
   const firstPage = await tiles.count()
   const recommendationPages = async () =>
@@ -82,7 +83,7 @@ test('small controls take taps in a finger-sized square without covering their n
   await seedStorage(page, { ...returningShopper, token, mobile })
   await openRoute(page, PACKAGE_ROUTE)
   const top = topPage(page)
-  const slides = top.locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
+  const slides = top.locator('.slides').filter({ has: page.getByRole('button', { name: '下一款' }) }).first()
   const addOn = top.locator('.add-on').first()
   await expect(addOn).toBeVisible()
 
@@ -92,7 +93,7 @@ test('small controls take taps in a finger-sized square without covering their n
     [0, EDGE],
     [0, -EDGE],
   ] as const
-  for (const control of [slides.getByLabel('上一款'), slides.getByLabel('下一款'), addOn.getByLabel('选择')]) {
+  for (const control of [slides.getByRole('button', { name: '上一款' }), slides.getByRole('button', { name: '下一款' }), addOn.getByRole('button', { name: '选择' })]) {
     for (const [dx, dy] of around) expect(await tapLands(control, dx, dy), `${dx},${dy}`).toBe(true)
   }
   // − and + grow outwards, away from the count between them
@@ -102,13 +103,14 @@ test('small controls take taps in a finger-sized square without covering their n
 
   await openRoute(page, '/pages/tabbar/cart')
   const row = topPage(page).locator('.cart-row').first()
-  await expect(row.locator('.number-box')).toBeVisible()
-  for (const [dx, dy] of around) expect(await tapLands(row.locator('.cart-row__mark'), dx, dy), `mark ${dx},${dy}`).toBe(true)
+  const quantity = row.getByRole('textbox', { name: '数量' })
+  await expect(quantity).toBeVisible()
+  for (const [dx, dy] of around) expect(await tapLands(row.getByRole('button', { name: '选择' }), dx, dy), `mark ${dx},${dy}`).toBe(true)
   expect(await tapLands(row.getByLabel('减少'), -EDGE, 0)).toBe(true)
   expect(await tapLands(row.getByLabel('增加'), EDGE, 0)).toBe(true)
   expect(await tapLands(row.getByLabel('增加'), 0, -EDGE)).toBe(true)
   // the field between them still takes its own taps
-  expect(await tapLands(row.locator('.number-box__field'), 0, 0)).toBe(true)
+  expect(await tapLands(quantity, 0, 0)).toBe(true)
 })
 
 test.describe('on a desktop browser', () => {
@@ -117,7 +119,7 @@ test.describe('on a desktop browser', () => {
   test('dragging a product strip with the mouse turns it instead of opening the product', async ({ page }) => {
     await seedStorage(page, returningShopper)
     await openRoute(page, PACKAGE_ROUTE)
-    const strip = topPage(page).locator('.slides').filter({ has: page.getByLabel('下一款') }).first()
+    const strip = topPage(page).locator('.slides').filter({ has: page.getByRole('button', { name: '下一款' }) }).first()
     const first = strip.locator('.slide').first()
     await first.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     const box = (await first.boundingBox())!
@@ -126,11 +128,12 @@ test.describe('on a desktop browser', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 })
     await page.mouse.up()
-    await expect(strip.locator('.slide__badge').first()).toBeInViewport()
+    // the first exchange product, with the badge of its price difference
+    await expect(strip.getByText(/^换购总价/).first()).toBeInViewport()
     await expectTopRoute(page, 'pagesA/package/packageDetail')
 
     // a plain click still opens the product
-    await strip.locator('.van-swipe-item').nth(1).locator('.slide').click()
+    await strip.getByText('头层皮三人沙发').click()
     await expectTopRoute(page, 'pagesA/product/detail')
   })
 })

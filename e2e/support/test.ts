@@ -1,7 +1,9 @@
 import { test as base, expect, type Locator, type Page, type Request, type Route as NetworkRoute } from '@playwright/test'
 import type { Route } from '../../src/pages.config'
 import type { RouteTarget } from '../../src/platform/route'
+import { startServers, type Servers } from './servers'
 
+/** The stub backend of this worker (set by the `servers` fixture before any test runs). */
 export const stubUrl = () => process.env.STUB_URL as string
 
 /** Resets the stub's state to its seed and clears its request log. */
@@ -56,12 +58,24 @@ export async function holdAnswer(page: Page, pattern: string) {
   await page.route(pattern, async (route: NetworkRoute) => {
     if (taken) return route.fallback()
     taken = true
+    const held = heldRequests(page)
+    held.add(route.request())
     const response = await route.fetch()
     markArrived()
     await released
+    held.delete(route.request())
     await route.fulfill({ response })
   })
   return { arrived, release: () => markReleased() }
+}
+
+const heldByPage = new WeakMap<Page, Set<Request>>()
+
+/** The requests of the page whose answers `holdAnswer` keeps back until released. */
+function heldRequests(page: Page): Set<Request> {
+  let held = heldByPage.get(page)
+  if (!held) heldByPage.set(page, (held = new Set()))
+  return held
 }
 
 /** Storage of a returning shopper: introduction seen and consent given. */
@@ -72,6 +86,9 @@ export const returningShopper = { launchFirstFlag: true, privacyAgreementFlag: t
  * scoped to the top page may find a hidden twin.
  */
 export const topPage = (page: Page): Locator => page.locator('section.page-frame[data-top]')
+
+/** The tab bar beneath the tab pages; a page's own tab lists (the home tab has one) are not it. */
+export const tabBar = (page: Page): Locator => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页', exact: true }) })
 
 /** Opens the app at a route, as a shared link does (over the home tab, past the introduction). */
 export async function openRoute(page: Page, target: RouteTarget): Promise<void> {
@@ -95,7 +112,10 @@ export function forgetFailedLoads(errors: string[]) {
 export interface Traffic {
   /** requests sent so far */
   readonly sent: number
-  /** Resolves once every request sent has its answer and the page has acted on it. */
+  /**
+   * Resolves once every request sent has its answer and the page has acted on it; an answer that
+   * `holdAnswer` still keeps back is not waited for.
+   */
   settled(): Promise<void>
 }
 
@@ -103,15 +123,15 @@ const isBackendCall = (request: Request) => ['fetch', 'xhr'].includes(request.re
 
 function trackTraffic(page: Page): Traffic {
   let sent = 0
-  let open = 0
+  const open = new Set<Request>()
+  const held = heldRequests(page)
+  const waitingFor = () => [...open].filter((request) => !held.has(request)).length
   page.on('request', (request) => {
     if (!isBackendCall(request)) return
     sent += 1
-    open += 1
+    open.add(request)
   })
-  const answered = (request: Request) => {
-    if (isBackendCall(request)) open -= 1
-  }
+  const answered = (request: Request) => open.delete(request)
   page.on('requestfinished', answered)
   page.on('requestfailed', answered)
   return {
@@ -121,7 +141,7 @@ function trackTraffic(page: Page): Traffic {
     async settled() {
       // an answer may lead to another request: settled once a turn of the page sends none
       for (;;) {
-        await expect.poll(() => open).toBe(0)
+        await expect.poll(waitingFor).toBe(0)
         const before = sent
         await page.evaluate(() => new Promise<void>((resolve) => {
           // a message turn, which a fake clock leaves alone
@@ -129,7 +149,7 @@ function trackTraffic(page: Page): Traffic {
           channel.port1.onmessage = () => resolve()
           channel.port2.postMessage(0)
         }))
-        if (sent === before && open === 0) return
+        if (sent === before && waitingFor() === 0) return
       }
     },
   }
@@ -145,9 +165,22 @@ export async function runClock(page: Page, traffic: Traffic, ms: number): Promis
   await traffic.settled()
 }
 
-/** Fails the test on any console error or uncaught page error. */
-export const test = base.extend<{ consoleErrors: string[]; traffic: Traffic }>({
-  baseURL: async ({}, use) => use(process.env.APP_URL),
+/**
+ * Fails the test on any console error or uncaught page error. Each worker starts its own stub
+ * backend and app server, which stop when the worker ends.
+ */
+export const test = base.extend<{ consoleErrors: string[]; traffic: Traffic }, { servers: Servers }>({
+  servers: [
+    async ({}, use) => {
+      const servers = await startServers()
+      // a worker is a process of its own: the helpers above find this worker's stub here
+      process.env.STUB_URL = servers.stubUrl
+      await use(servers)
+      await servers.stop()
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
   traffic: async ({ page }, use) => use(trackTraffic(page)),
   consoleErrors: [
     async ({ page }, use) => {
