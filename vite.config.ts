@@ -12,7 +12,7 @@ import { preloadFirstScreen } from './scripts/first-screen.ts'
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
 const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
-const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
+export const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
 // object storage checks the signed Host, which names the address the app uploaded to
 const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: path !== '/cos' }]))
 
