@@ -2,11 +2,12 @@
 // Builds for production, serves `dist/` as a real host would (compressed, hashed files cached for
 // good, index.html revalidated, the backend's paths forwarded to the stub), and runs Lighthouse
 // mobile (simulated throttling) against it with the introduction and the consent passed, signed
-// out, the HTTP cache cold. Prints each run and the medians. Not part of CI.
+// out, the HTTP cache cold. Prints each run and the medians, and keeps each run's report in
+// reports/perf/ (open it in the Lighthouse viewer for the trace). Not part of CI.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, createBrotliCompress } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
@@ -20,6 +21,7 @@ const DIST = 'dist'
 /** Local storage of a shopper past the introduction and the consent, signed out. */
 const RETURNING_SHOPPER: Record<string, unknown> = { launchFirstFlag: true, privacyAgreementFlag: true }
 const SEED_PATH = '/__perf-seed'
+const REPORTS = 'reports/perf'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,9 +57,20 @@ function acceptsBrotli(req: IncomingMessage): boolean {
   return /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))
 }
 
+/** The file of `dist/` a path names; anything else, a path outside it included, is the app's page. */
+function fileOf(path: string): string {
+  let file = ''
+  try {
+    file = normalize(join(DIST, decodeURIComponent(path)))
+  } catch {
+    // a malformed escape names no file
+  }
+  const inside = file.startsWith(DIST + sep) && existsSync(file) && !statSync(file).isDirectory()
+  return inside ? file : join(DIST, 'index.html')
+}
+
 function serveFile(req: IncomingMessage, res: ServerResponse, path: string) {
-  let file = normalize(join(DIST, decodeURIComponent(path)))
-  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html')
+  const file = fileOf(path)
   const type = TYPES[extname(file)] ?? 'application/octet-stream'
   let body: Buffer = readFileSync(file)
   const headers: Record<string, string> = {
@@ -175,11 +188,13 @@ try {
   const origin = `http://127.0.0.1:${hostPort}`
   console.log(`\nLighthouse mobile on ${origin}/ (returning shopper, signed out, cold cache), ${RUNS} runs`)
 
+  mkdirSync(REPORTS, { recursive: true })
   const results: { lhr: Result; numbers: Numbers }[] = []
   for (let i = 1; i <= RUNS; i++) {
     const lhr = await measure(origin)
     const numbers = numbersOf(lhr)
     results.push({ lhr, numbers })
+    writeFileSync(join(REPORTS, `run-${i}.json`), JSON.stringify(lhr))
     console.log(`run ${i}: ${line(numbers)}`)
   }
   const medians: Numbers = {
