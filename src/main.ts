@@ -8,11 +8,13 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppObject } from './app'
 import { pageViews } from '@/app/views'
+import { api } from '@/common/api'
+import { askHomeContentAtStart } from '@/pages/tabbar/home.content'
 import { startApp } from '@/platform/lifecycle'
 import { startLayout } from '@/platform/layout'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { installViews } from '@/platform/views'
+import { installViews, loadView } from '@/platform/views'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -32,6 +34,17 @@ vueApp.mount('#app')
 const appObject = createAppObject()
 startApp(appObject)
 
+// A returning shopper's home content is asked for now, beside the home tab's code, rather than once
+// the entry page has switched to the tab. The content kinds, the tab's view and its page body load
+// meanwhile (not in the entry).
+const followLink = Boolean(storage.get('launchFirstFlag'))
+const homeContent = router.startsOnFirstTab({ followLink }) ? askHomeContentAtStart(storage, api.cms) : null
+if (homeContent) {
+  void import('@/components/cms-page/template-kinds')
+  void import('@/components/cms-page/cms-page.vue')
+  void loadView('pages/tabbar/home')
+}
+
 // pages with their own header read the screen metrics when built: open the first page once they are in.
 // A link opens its page only for a shopper past the introduction, so nobody skips the privacy consent.
-void appObject.ready.then(() => router.start({ followLink: Boolean(storage.get('launchFirstFlag')) }))
+void appObject.ready.then(() => router.start({ followLink }))

@@ -4,10 +4,8 @@ import { offer } from '@/common/utils/hand-off'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
 import type { GeoPoint } from '@/platform/geo'
 import type { AppVersion, CmsModule, Id } from '@/types'
+import { HOME_BUILDING_ID, takeHomeContentAskedAtStart, type HomeContentAnswer } from './home.content'
 import type { Later } from './home.later'
-
-/** The home page is the same for every shopper: the shop's page of building 1000. */
-export const HOME_BUILDING_ID = 1000
 
 /** What the first load shows: the placeholder frame, the page, or a failure with a retry. */
 export type HomeStatus = 'loading' | 'ready' | 'error'
@@ -46,11 +44,12 @@ export function createHomePage(ctx: PageContext) {
   const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
   let contentAsked = 0
 
-  async function loadHomeCmsData() {
+  /** Asks for the page, or takes `answer` when it was already asked for. */
+  async function loadHomeCmsData(answer?: HomeContentAnswer) {
     const request = ++contentAsked
     ctx.flags.isLoading = true
     try {
-      const res = await ctx.api.cms.cmsPageData({ buildingId: HOME_BUILDING_ID })
+      const res = await (answer ?? ctx.api.cms.cmsPageData({ buildingId: HOME_BUILDING_ID }))
       // a reload asked for later has the newer page
       if (request !== contentAsked) return
       const page = res.data.data
@@ -84,7 +83,7 @@ export function createHomePage(ctx: PageContext) {
   let later: Promise<Later> | undefined
   /** Runs `use` once the later part has loaded; offline, nothing happens and the next call tries again. */
   async function withLater(use: (part: Later) => unknown) {
-    later ??= import('./home.later').then((m) => m.createLater(ctx, state, loadHomeCmsData))
+    later ??= import('./home.later').then((m) => m.createLater(ctx, state, () => loadHomeCmsData()))
     let part
     try {
       part = await later
@@ -106,7 +105,9 @@ export function createHomePage(ctx: PageContext) {
   const updateCancel = () => withLater(({ updates }) => updates.updateCancel())
 
   function onLoad() {
-    void loadHomeCmsData()
+    // the app asks for a returning shopper's page at start; a pull-down, a retry and the reload
+    // after binding ask again
+    void loadHomeCmsData(takeHomeContentAskedAtStart() ?? undefined)
     ctx.events.on('clickEntrance', () => void onClickEntrance())
   }
 
