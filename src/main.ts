@@ -36,13 +36,14 @@ startApp(appObject)
 
 // A returning shopper's home content is asked for now, beside the home tab's code, rather than once
 // the entry page has switched to the tab. The content kinds, the tab's view and its page body load
-// meanwhile (not in the entry).
+// meanwhile (not in the entry), and the picture the page opens with once the answer names it.
 const followLink = Boolean(storage.get('launchFirstFlag'))
 const homeContent = router.startsOnFirstTab({ followLink }) ? askHomeContentAtStart(storage, api.cms) : null
 if (homeContent) {
   void import('@/components/cms-page/template-kinds')
-  void import('@/components/cms-page/cms-page.vue')
+  const pageBody = import('@/components/cms-page/cms-page.vue')
   void loadView('pages/tabbar/home')
+  Promise.all([homeContent, pageBody]).then(([res, body]) => body.prepareModules(res.data.data?.cmsList ?? [], 'home')).catch(() => {})
 }
 
 // pages with their own header read the screen metrics when built: open the first page once they are in.
