@@ -265,9 +265,28 @@ describe('update check', () => {
 
   async function show(page: ReturnType<typeof createHomePage>, published: AppVersion | null) {
     ctx.api.app.appVersion.mockResolvedValue(okResponse(published as AppVersion))
+    page.firstScreenDrawn()
     await page.onShow()
     await vi.runAllTimersAsync()
   }
+
+  it('checks on the first show once the first screen has been painted, or once the first load failed', async () => {
+    const page = openHome()
+    page.onLoad()
+    void page.onShow()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.app.appVersion).not.toHaveBeenCalled()
+    page.firstScreenDrawn()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.app.appVersion).toHaveBeenCalledOnce()
+
+    const failed = openHome()
+    ctx.api.cms.cmsPageData.mockRejectedValueOnce(new Error('offline'))
+    failed.onLoad()
+    void failed.onShow()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.app.appVersion).toHaveBeenCalledOnce()
+  })
 
   it('sends the installed version with type 1, or 2 on iOS', async () => {
     const page = openHome()
@@ -296,6 +315,7 @@ describe('update check', () => {
   it('stays silent when the check fails', async () => {
     const page = openHome()
     ctx.api.app.appVersion.mockRejectedValue(new Error('offline'))
+    page.firstScreenDrawn()
     await page.onShow()
     await vi.runAllTimersAsync()
     expect(page.state.showcheckUpdate).toBe(false)

@@ -19,6 +19,8 @@ function createHomeState() {
     /** the pull-down indicator shows */
     refreshing: false,
     status: 'loading' as HomeStatus,
+    /** the first screen has been painted, or the first load failed: what waits for it may load */
+    firstScreenShown: false,
     buildingList: [] as BuildingRow[],
     map: { longitude: 121.4302, latitude: 31.1867 } as GeoPoint,
     locationAddress: '',
@@ -35,7 +37,8 @@ export type HomeState = ReturnType<typeof createHomeState>
 
 /**
  * The home tab: the published home page, building binding and the update check. Binding and the
- * update check are modules of their own that load beside the first screen, not in it.
+ * update check are modules of their own that load once the first screen has been painted, so
+ * they do not stand between the shopper and the page.
  */
 export function createHomePage(ctx: PageContext) {
   const state = createHomeState()
@@ -43,6 +46,14 @@ export function createHomePage(ctx: PageContext) {
   /** The header's height in px: the page starts below it. */
   const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
   let contentAsked = 0
+
+  let showFirstScreen = () => {}
+  const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve))
+  /** The view tells when the first screen has been painted. */
+  function firstScreenDrawn() {
+    state.firstScreenShown = true
+    showFirstScreen()
+  }
 
   /** Asks for the page, or takes `answer` when it was already asked for. */
   async function loadHomeCmsData(answer?: HomeContentAnswer) {
@@ -60,6 +71,7 @@ export function createHomePage(ctx: PageContext) {
       if (request !== contentAsked) return
       // the page keeps what it showed; with nothing shown yet it offers a retry
       if (!state.moduleList.length) state.status = 'error'
+      if (!state.firstScreenShown) firstScreenDrawn()
     } finally {
       if (request === contentAsked) {
         ctx.flags.isLoading = false
@@ -112,7 +124,8 @@ export function createHomePage(ctx: PageContext) {
   }
 
   function onShow() {
-    return withLater(({ updates }) => updates.onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion()))
+    // the first show's check waits for the first screen; every later show checks at once
+    return firstScreen.then(() => withLater(({ updates }) => updates.onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion())))
   }
 
   // the building-location page hands its choice back through selectSure
@@ -125,6 +138,7 @@ export function createHomePage(ctx: PageContext) {
     onShow,
     downCallback,
     retry,
+    firstScreenDrawn,
     loadHomeCmsData,
     onClickEntrance,
     selectSure,
