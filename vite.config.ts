@@ -56,7 +56,7 @@ export default defineConfig({
     manifest: true,
     // a page's chunk fetches its own imports: listing every page's imports in the entry would grow
     // the first screen with each new page (their styles are still loaded with the page). The home
-    // tab's content and its template kinds fetch their imports side by side, not one after another.
-    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || /(^|\/)(cms-|template-kinds)/.test(file) ? deps : []) },
+    // tab's content, its template kinds and its later part fetch their imports side by side, not one after another.
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || /(^|\/)(cms-|template-kinds|home\.later)/.test(file) ? deps : []) },
   },
 })
