@@ -43,14 +43,14 @@ export function modulesReady(modules: readonly CmsModule[], pageType: string): b
 }
 
 /**
- * Fetches the views the modules are shown with and, beside them, the picture the page opens with,
- * which would otherwise be asked for only once they are drawn. Resolves once the views are there or
- * their load failed.
+ * Fetches the picture the page opens with, which would otherwise be asked for only once it is
+ * drawn, and the views the modules are shown with. Resolves once the views are there or their load
+ * failed.
  */
 export async function prepareModules(modules: readonly CmsModule[], pageType: string): Promise<void> {
-  if (modulesReady(modules, pageType)) return
   const picture = openingPicture(modules, pageType)
   if (picture) preloadPicture(picture.src)
+  if (modulesReady(modules, pageType)) return
   await loadChunk().catch((error: unknown) => console.warn('content templates did not load', error))
 }
 
