@@ -13,7 +13,7 @@ import { checkDeploySettings } from './src/settings.check.ts'
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
 const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
-const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
+export const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
 // object storage checks the signed Host, which names the address the app uploaded to
 const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: path !== '/cos' }]))
 
@@ -71,7 +71,7 @@ export default defineConfig({
     manifest: true,
     // a page's chunk fetches its own imports: listing every page's imports in the entry would grow
     // the first screen with each new page (their styles are still loaded with the page). The home
-    // tab's content and its template kinds fetch their imports side by side, not one after another.
-    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || /(^|\/)(cms-|template-kinds)/.test(file) ? deps : []) },
+    // tab's content, its template kinds and its later part fetch their imports side by side, not one after another.
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || /(^|\/)(cms-|template-kinds|home\.later)/.test(file) ? deps : []) },
   },
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { signIn } from './support/cart'
-import { expect, expectTopRoute, resetStub, returningShopper, seedStorage, stubRequests, stubSet, tabBar, test, toast, topPage } from './support/test'
+import { demoToken, expect, expectTopRoute, holdAnswer, resetStub, returningShopper, seedStorage, stubRequests, stubSet, tabBar, test, toast, topPage } from './support/test'
 
 const ALL_KINDS = [
   'banner', 'spacing', 'notice', 'small-image', 'big-image', 'nav-image', 'product-image', 'product-scroll', 'product-nav', 'entrance',
@@ -97,6 +97,19 @@ test.describe('building binding', () => {
     await openHome(page)
     await entrance(page).click()
     await expectTopRoute(page, 'pages/auth/login')
+  })
+
+  test('a signed-in shopper sees the stored building while the app asks for it again', async ({ page }) => {
+    const { token, mobile } = await demoToken()
+    await seedStorage(page, { ...returningShopper, token, mobile, userInfo: { id: 1, phone: mobile, buildingId: 1, buildingName: 'Lindrel·云庭' } })
+    const building = await holdAnswer(page, '**/mall-portal/building/queryBuildingByUserId*')
+    await page.goto('/')
+    await building.arrived
+    const entrance = topPage(page).getByText('您当前所在楼盘:Lindrel·云庭')
+    await expect(entrance).toBeVisible()
+    building.release()
+    await expect.poll(async () => (await stubRequests()).filter((r) => r.path === 'mall-portal/building/queryBuildingByUserId').length).toBe(1)
+    await expect(entrance).toBeVisible()
   })
 
   test('a signed-in shopper without a building binds one of the nearby buildings', async ({ page, context }) => {

@@ -4,8 +4,8 @@ import type { Plugin } from 'vite'
 export const FIRST_SCREEN_VIEWS = ['src/pages/guide/guide.vue', 'src/pages/tabbar/home.vue']
 
 /**
- * Lets the page ask for the first screen's page chunks at once, beside the entry, instead of
- * one round trip after another as each import is reached.
+ * Lets the page ask for the first screen's page chunks and their styles at once, beside the entry,
+ * instead of one round trip after another as each import is reached.
  */
 export function preloadFirstScreen(): Plugin {
   let base = '/'
@@ -31,7 +31,12 @@ export function preloadFirstScreen(): Plugin {
         chunks
           .filter((chunk) => FIRST_SCREEN_VIEWS.some((view) => chunk.facadeModuleId?.endsWith(`/${view}`)))
           .forEach((chunk) => visit(chunk.fileName))
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }))
+        // the views wait for their styles before they are built: linked here, they come with the entry's
+        const styles = new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))
+        return [
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
       },
     },
   }

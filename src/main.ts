@@ -8,11 +8,13 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppObject } from './app'
 import { pageViews } from '@/app/views'
+import { api } from '@/common/api'
+import { askHomeContentAtStart } from '@/pages/tabbar/home.content'
 import { startApp } from '@/platform/lifecycle'
 import { startLayout } from '@/platform/layout'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { installViews } from '@/platform/views'
+import { installViews, loadView } from '@/platform/views'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 
 declare module 'vue' {
@@ -34,6 +36,20 @@ vueApp.mount('#app')
 const appObject = createAppObject()
 startApp(appObject)
 
+// A returning shopper's home content is asked for now, beside the home tab's code, rather than once
+// the entry page has switched to the tab. The content kinds, the tab's view and its page body load
+// meanwhile (not in the entry), and the picture the page opens with once the answer names it.
+const followLink = Boolean(storage.get('launchFirstFlag'))
+const homeContent = router.startsOnFirstTab({ followLink }) ? askHomeContentAtStart(storage, api.cms) : null
+if (homeContent) {
+  // offline, these early fetches come to nothing: the home tab's frame asks again and says so
+  const ignore = () => {}
+  import('@/components/cms-page/template-kinds').catch(ignore)
+  const pageBody = import('@/components/cms-page/cms-page.vue')
+  loadView('pages/tabbar/home').catch(ignore)
+  Promise.all([homeContent, pageBody]).then(([res, body]) => body.prepareModules(res.data.data?.cmsList ?? [], 'home')).catch(ignore)
+}
+
 // pages with their own header read the screen metrics when built: open the first page once they are in.
 // A link opens its page only for a shopper past the introduction, so nobody skips the privacy consent.
-void appObject.ready.then(() => router.start({ followLink: Boolean(storage.get('launchFirstFlag')) }))
+void appObject.ready.then(() => router.start({ followLink }))

@@ -26,7 +26,7 @@ import { useStore, type AppStore } from '@/store'
 export type StackedPage = Omit<PageRecord, 'instance'>
 
 /** What pages may ask of the router; starting it and the back key belong to the app frame. */
-export type PageRouter = Omit<Router, 'backKey' | 'start' | 'getCurrentPages'> & {
+export type PageRouter = Omit<Router, 'backKey' | 'start' | 'startsOnFirstTab' | 'getCurrentPages'> & {
   getCurrentPages(): StackedPage[]
 }
 

@@ -271,6 +271,19 @@ describe('address bar', () => {
     expect(routes()).toEqual(['pages/guide/guide'])
   })
 
+  it.each([
+    ['#', true, true],
+    ['#/pages/tabbar/home', true, true],
+    ['#/pages/guide/guide', true, true],
+    ['#/pagesA/product/detail?id=5', true, true],
+    ['#/pages/tabbar/cart', true, false],
+    ['#/pages/tabbar/cart', false, true],
+    ['#/nowhere', true, true],
+  ])('knows before starting whether %s (links followed: %s) opens on the home tab: %s', (hash, followLink, onHome) => {
+    history.replaceState(null, '', hash)
+    expect(router.startsOnFirstTab({ followLink })).toBe(onHome)
+  })
+
   it('document.title follows the page title', async () => {
     await go(router.reLaunch('/pagesC/set/set'))
     expect(document.title).toBe('设置')

@@ -468,6 +468,13 @@ function start({ followLink = true }: { followLink?: boolean } = {}): void {
   syncDocumentTitle()
 }
 
+/** Whether `start` opens on the first tab (or on the entry page, or on a page over that tab) rather than on another tab. */
+function startsOnFirstTab({ followLink = true }: { followLink?: boolean } = {}): boolean {
+  const linked = followLink ? routeFromHash(location.hash) : null
+  const meta = linked ? findPage(resolveTarget(linked).route) : undefined
+  return !meta?.isTabBar || meta.route === tabBar[0].route
+}
+
 /** Forgets every page; for tests, which may drive the router without starting it. */
 export function resetRouter({ started: asStarted = true } = {}): void {
   started = asStarted
@@ -493,6 +500,7 @@ export const router = {
   pageScrollTo,
   backKey,
   start,
+  startsOnFirstTab,
 }
 
 export type Router = typeof router

@@ -154,6 +154,46 @@ describe('getUserInfo', () => {
     expect(log).toEqual(['queryUserInfo', 'event loginLog true'])
   })
 
+  it("keeps the member's stored building while the building is asked for again", async () => {
+    storage.set('userInfo', { ...member, buildingId: 2, buildingName: '悦府' })
+    const building = deferred<{ id: number; name: string } | null>()
+    api.building.queryBuildingByUserId.mockImplementation(() => building.promise)
+    const store = useStore()
+    store.setMobile('13800138000')
+    const refreshed = store.getUserInfo()
+    await settle()
+
+    expect(api.building.queryBuildingByUserId).toHaveBeenCalled()
+    expect(storage.get('userInfo')).toEqual({ ...member, buildingId: 2, buildingName: '悦府' })
+    expect(store.userInfo).toEqual({ ...member, buildingId: 2, buildingName: '悦府' })
+    building.answer({ id: 3, name: '湖畔花园' })
+    await refreshed
+    expect(storage.get('userInfo')).toEqual({ ...member, buildingId: 3, buildingName: '湖畔花园' })
+    expect(log).toEqual(['queryUserInfo', 'event loginLog true', 'event updateBuildingInfo true'])
+  })
+
+  it.each([
+    ['an empty building payload drops it and says so', async () => ok(null), member, ['event updateBuildingInfo false']],
+    ['a failed building request keeps it', refused, { ...member, buildingId: 2, buildingName: '悦府' }, []],
+  ])("with the member's building stored, %s", async (_name, answer, stored, events) => {
+    storage.set('userInfo', { ...member, buildingId: 2, buildingName: '悦府' })
+    api.building.queryBuildingByUserId.mockImplementation(answer)
+    const store = useStore()
+    store.setMobile('13800138000')
+    await store.getUserInfo()
+    expect(storage.get('userInfo')).toEqual(stored)
+    expect(log).toEqual(['queryUserInfo', 'event loginLog true', ...events])
+  })
+
+  it('holds no building stored for another member', async () => {
+    storage.set('userInfo', { id: 9, buildingId: 2, buildingName: '悦府' })
+    api.building.queryBuildingByUserId.mockImplementation(refused)
+    const store = useStore()
+    store.setMobile('13800138000')
+    await store.getUserInfo()
+    expect(storage.get('userInfo')).toEqual(member)
+  })
+
   it('stops quietly when the user information fails or is empty', async () => {
     const store = useStore()
     store.setMobile('13800138000')

@@ -52,6 +52,13 @@ async function refreshCounter<T>(
   }
 }
 
+/** The building stored for this member before the refresh, if any. */
+function heldBuilding(info: UserInfo): Partial<Pick<UserInfo, 'buildingId' | 'buildingName'>> {
+  const stored = storage.get('userInfo')
+  if (!stored || stored.id !== info.id || !stored.buildingId) return {}
+  return { buildingId: stored.buildingId, buildingName: stored.buildingName }
+}
+
 export const useStore = defineStore('app', {
   state: (): StoreState => ({
     token: '',
@@ -111,13 +118,23 @@ export const useStore = defineStore('app', {
         const userRes = await api.account.queryUserInfo({ phone: this.mobile })
         const info = userRes.data.data
         if (started !== session || !info) return
-        this.setUserInfo(info)
+        // the member's building as last stored stays until its own answer, so the building entrance
+        // does not fall back to its prompt meanwhile
+        const held = heldBuilding(info)
+        this.setUserInfo({ ...info, ...held })
         events.emit('loginLog', true)
-        this.setStateAttr({ key: 'userInfo', val: info })
+        this.setStateAttr({ key: 'userInfo', val: { ...info, ...held } })
 
         const buildingRes = await api.building.queryBuildingByUserId({ userId: info.id })
         const building = buildingRes.data.data
-        if (started !== session || !building?.id) return
+        if (started !== session) return
+        if (!building?.id) {
+          // no building (any longer): the one held goes, and the entrance is told
+          if (held.buildingId === undefined) return
+          this.setUserInfo(info)
+          events.emit('updateBuildingInfo', false)
+          return
+        }
         this.setUserInfo({ ...info, buildingId: building.id, buildingName: building.name })
         events.emit('updateBuildingInfo', true)
       } catch {

@@ -10,9 +10,8 @@ vi.mock('./template-views', async () => {
   const { matchTemplate, templateProps } = await import('./cms-template')
   const block = defineComponent({ props: { model: { type: Object, default: undefined }, bgColor: { type: String, default: undefined } }, setup: () => () => h('div', { class: 'kind' }) })
   return {
-    kindsOf: () => [],
-    kindsReady: () => true,
-    loadKinds: async () => {},
+    modulesReady: () => true,
+    prepareModules: async () => {},
     prefetchKinds: () => {},
     dispatch: (item: CmsModule, pageType: string, bgColor: string) => {
       const code = matchTemplate(item.templateCode, pageType)

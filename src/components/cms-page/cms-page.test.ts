@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { CmsModule } from '@/types'
 import CmsPage from './cms-page.vue'
@@ -20,9 +21,8 @@ vi.mock('./template-views', async () => {
   type Code = keyof typeof TEMPLATE_KINDS
   const views = Object.fromEntries(Object.keys(TEMPLATE_KINDS).map((code) => [code, standIn(code)])) as Record<Code, ReturnType<typeof standIn>>
   return {
-    kindsOf: (modules: CmsModule[], pageType: string) => modules.map((m) => matchTemplate(m.templateCode, pageType)).filter(Boolean),
-    kindsReady: () => true,
-    loadKinds: async () => {},
+    modulesReady: () => true,
+    prepareModules: async () => {},
     prefetchKinds: () => {},
     dispatch: (item: CmsModule, pageType: string, bgColor: string) => {
       const code = matchTemplate(item.templateCode, pageType)
@@ -51,9 +51,10 @@ describe('cms-page', () => {
   it('shows the entrance on home pages only, and nothing for unknown codes without disturbing neighbours', async () => {
     const moduleList = [mod('banner'), mod('entrance', 2), mod('Banner', 3), mod('video', 4), mod('content', 5)]
     const home = await mountPage({ moduleList, pageType: 'home' })
+    await vi.waitFor(() => expect(home.findAll('.cms-template')).toHaveLength(5))
     expect(kinds(home)).toEqual(['banner', 'entrance', 'content'])
-    expect(home.findAll('.cms-template')).toHaveLength(5)
     const other = await mountPage({ moduleList })
+    await vi.waitFor(() => expect(other.findAll('.cms-template')).toHaveLength(5))
     expect(kinds(other)).toEqual(['banner', 'content'])
   })
 
@@ -71,6 +72,20 @@ describe('cms-page', () => {
     const [bannerAfter, noticeAfter] = wrapper.findAll('.kind').map((k) => k.element)
     expect(bannerAfter).toBe(banner)
     expect(noticeAfter).not.toBe(notice)
+  })
+
+  it('paints the banner the page opens with before it draws the rest, and then says the first screen is there', async () => {
+    const banner = { ...mod('banner', 2), templateVariable: { images: [{ image: 'a.jpg' }] } }
+    const moduleList = [mod('notice'), banner, ...Array.from({ length: 12 }, (_, i) => mod('content', i + 3))]
+    const wrapper = mount(CmsPage, { props: { moduleList, pageType: 'home' } })
+    await nextTick()
+    expect(kinds(wrapper)).toEqual(['notice', 'banner'])
+    expect(wrapper.emitted('drawn')).toBeUndefined()
+    await vi.waitFor(() => expect(wrapper.findAll('.kind')).toHaveLength(14))
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
+    await wrapper.setProps({ moduleList: moduleList.slice(0, 3) })
+    await flushPromises()
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
   })
 
   it('renders only the changed module again when a reload changes one of sixty', async () => {

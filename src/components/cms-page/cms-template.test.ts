@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CmsModule } from '@/types'
-import { matchTemplate, TEMPLATE_KINDS, templateProps } from './cms-template'
+import { matchTemplate, openingPicture, TEMPLATE_KINDS, templateProps } from './cms-template'
 import { reconcileModules } from './module-keys'
 
 const mod = (templateCode: string, templateVariable: Record<string, unknown> = {}, moduleId = 1): CmsModule => ({ templateCode, templateVariable, moduleId })
@@ -41,6 +41,24 @@ describe('template dispatch', () => {
 
   it('gives a module without settings an empty record', () => {
     expect(templateProps('content', { templateCode: 'content', moduleId: 1 } as CmsModule, '')).toEqual({ model: {} })
+  })
+})
+
+describe('the picture a page opens with', () => {
+  const banner = (...images: string[]) => mod('banner', { images: images.map((image) => ({ image })) })
+
+  it.each([
+    ['a page that opens with a banner', [banner('a.jpg', 'b.jpg')], { index: 0, src: 'a.jpg' }],
+    ['a banner after texts and a spacer', [mod('spacing'), mod('notice'), mod('content'), banner('a.jpg')], { index: 3, src: 'a.jpg' }],
+    ['a banner after the entrance of a home page', [mod('entrance'), banner('a.jpg')], { index: 1, src: 'a.jpg' }],
+    ['a banner after a picture module', [mod('single-big-image', { image: 'x.jpg' }), banner('a.jpg')], null],
+    ['a banner after a product module', [mod('product-scroll'), banner('a.jpg')], null],
+    ['a banner without pictures, then another', [banner(), banner('b.jpg')], { index: 1, src: 'b.jpg' }],
+    ['a banner whose first picture has no address', [mod('banner', { images: [{ image: '' }, { image: 'b.jpg' }] })], null],
+    ['a module of a kind outside the table, then a banner', [mod('video'), banner('a.jpg')], { index: 1, src: 'a.jpg' }],
+    ['a page without modules', [], null],
+  ])('%s', (_, modules, expected) => {
+    expect(openingPicture(modules, 'home')).toEqual(expected)
   })
 })
 

@@ -1,4 +1,4 @@
-import type { CmsModule } from '@/types'
+import type { CmsImagesVariable, CmsModule } from '@/types'
 
 /** What a template kind is given as its `model`. */
 type ModelSource = 'variable' | 'module' | 'none'
@@ -50,4 +50,25 @@ export function templateProps(code: TemplateCode, module: CmsModule, bgColor: st
   if (rule.model === 'none') return {}
   const model = rule.model === 'module' ? module : (module.templateVariable ?? {})
   return rule.withBgColor ? { model, bgColor } : { model }
+}
+
+// kinds that draw no picture of their own: a banner after them still opens the page
+const WITHOUT_PICTURES: ReadonlySet<TemplateCode> = new Set(['spacing', 'notice', 'content', 'entrance'])
+
+/**
+ * The picture a page opens with: the first picture of the first banner, when no other module with
+ * pictures comes before it; with the banner's position in the list.
+ */
+export function openingPicture(modules: readonly CmsModule[], pageType: string): { index: number; src: string } | null {
+  for (const [index, module] of modules.entries()) {
+    const code = matchTemplate(module?.templateCode, pageType)
+    if (!code || WITHOUT_PICTURES.has(code)) continue
+    if (code !== 'banner') return null
+    const images = (module.templateVariable as CmsImagesVariable | undefined)?.images
+    // a banner without pictures shows nothing
+    if (!Array.isArray(images) || !images.length) continue
+    const src = images[0]?.image
+    return typeof src === 'string' && src ? { index, src } : null
+  }
+  return null
 }

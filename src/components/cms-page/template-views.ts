@@ -1,10 +1,11 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { CmsModule } from '@/types'
-import { matchTemplate, templateProps, type TemplateCode } from './cms-template'
+import { preloadPicture } from '@/platform/preload'
+import { matchTemplate, openingPicture, templateProps, type TemplateCode } from './cms-template'
 
 // The template kinds are one chunk, fetched when a page first shows a module: a page shows many
 // kinds, and a file per kind queued the content behind a dozen requests. The page body waits for
-// it (`loadKinds`) and renders the modules once it is there, so they appear together.
+// it (`prepareModules`) and renders the modules once it is there, so they appear together.
 type Kinds = typeof import('./template-kinds')
 let kinds: Kinds | undefined
 let loading: Promise<Kinds> | null = null
@@ -32,18 +33,24 @@ function lazyView(code: TemplateCode): Component {
 }
 
 /** The kinds the modules are shown with on a page of the type; unknown codes are left out. */
-export function kindsOf(modules: readonly CmsModule[], pageType: string): TemplateCode[] {
+function kindsOf(modules: readonly CmsModule[], pageType: string): TemplateCode[] {
   return modules.map((item) => matchTemplate(item?.templateCode, pageType)).filter((code): code is TemplateCode => code !== null)
 }
 
-/** Whether the views of the given kinds are there. */
-export function kindsReady(codes: readonly TemplateCode[]): boolean {
-  return !codes.length || kinds !== undefined
+/** Whether the views the modules are shown with are there. */
+export function modulesReady(modules: readonly CmsModule[], pageType: string): boolean {
+  return !kindsOf(modules, pageType).length || kinds !== undefined
 }
 
-/** Fetches the views of the given kinds; resolves once they are there or their load failed. */
-export async function loadKinds(codes: readonly TemplateCode[]): Promise<void> {
-  if (kindsReady(codes)) return
+/**
+ * Fetches the picture the page opens with, which would otherwise be asked for only once it is
+ * drawn, and the views the modules are shown with. Resolves once the views are there or their load
+ * failed.
+ */
+export async function prepareModules(modules: readonly CmsModule[], pageType: string): Promise<void> {
+  const picture = openingPicture(modules, pageType)
+  if (picture) preloadPicture(picture.src)
+  if (modulesReady(modules, pageType)) return
   await loadChunk().catch((error: unknown) => console.warn('content templates did not load', error))
 }
 

@@ -6,6 +6,7 @@ import { FALLBACK_POINT } from '@/platform/location'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { AppVersion, Building, CmsPage, PageResult } from '@/types'
 import { createHomePage } from './home'
+import { askHomeContentAtStart, takeHomeContentAskedAtStart } from './home.content'
 
 const homePage: CmsPage = { name: '首页', bgColor: '#f7f7f7', cmsList: [{ moduleId: 1, templateCode: 'banner', templateVariable: { images: [] } }] }
 const rows = (...names: string[]): PageResult<Building> => ({ list: names.map((name, i) => ({ id: i + 1, name, distance: 100 * (i + 1) })), total: names.length, totalPage: 1 })
@@ -31,6 +32,7 @@ const deferred = <T>() => {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   events.off('clickEntrance')
+  takeHomeContentAskedAtStart()
   vi.useRealTimers()
 })
 
@@ -87,6 +89,56 @@ describe('home content', () => {
     await vi.runAllTimersAsync()
     expect(page.state.bgColor).toBe('#000000')
     expect(ctx.flags.isLoading).toBe(false)
+  })
+})
+
+describe('content asked for at start', () => {
+  it.each([
+    ['a new phone', {}],
+    ['a phone past the introduction without the consent', { launchFirstFlag: true }],
+    ['a phone that agreed but is still on the introduction', { privacyAgreementFlag: true }],
+  ])('asks nothing on %s', (_, flags) => {
+    const page = openHome()
+    Object.entries(flags).forEach(([key, value]) => ctx.storage.set(key as 'launchFirstFlag', value))
+    expect(askHomeContentAtStart(ctx.storage, ctx.api.cms)).toBeNull()
+    expect(ctx.api.cms.cmsPageData).not.toHaveBeenCalled()
+    page.onLoad()
+    expect(ctx.api.cms.cmsPageData).toHaveBeenCalledOnce()
+  })
+
+  it("hands a returning shopper's first load the answer asked for at start, and asks again on a pull-down", async () => {
+    const page = openHome()
+    ctx.storage.set('launchFirstFlag', true)
+    ctx.storage.set('privacyAgreementFlag', true)
+    const early = deferred<ReturnType<typeof okResponse<CmsPage>>>()
+    ctx.api.cms.cmsPageData.mockReturnValueOnce(early.promise)
+    askHomeContentAtStart(ctx.storage, ctx.api.cms)
+    expect(ctx.api.cms.cmsPageData).toHaveBeenCalledExactlyOnceWith({ buildingId: 1000 })
+
+    page.onLoad()
+    early.resolve(okResponse(homePage))
+    await vi.runAllTimersAsync()
+    expect(page.state).toEqual(expect.objectContaining({ moduleList: homePage.cmsList, showFrame: false, status: 'ready' }))
+    expect(ctx.api.cms.cmsPageData).toHaveBeenCalledOnce()
+
+    page.downCallback()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.cms.cmsPageData).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the failure of the answer asked for at start, and asks again on the retry', async () => {
+    const page = openHome()
+    ctx.storage.set('launchFirstFlag', true)
+    ctx.storage.set('privacyAgreementFlag', true)
+    ctx.api.cms.cmsPageData.mockRejectedValueOnce(failResponse(500, 'x'))
+    askHomeContentAtStart(ctx.storage, ctx.api.cms)
+    page.onLoad()
+    await vi.runAllTimersAsync()
+    expect(page.state.status).toBe('error')
+    page.retry()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.cms.cmsPageData).toHaveBeenCalledTimes(2)
+    expect(page.state.status).toBe('ready')
   })
 })
 
@@ -213,9 +265,28 @@ describe('update check', () => {
 
   async function show(page: ReturnType<typeof createHomePage>, published: AppVersion | null) {
     ctx.api.app.appVersion.mockResolvedValue(okResponse(published as AppVersion))
+    page.firstScreenDrawn()
     await page.onShow()
     await vi.runAllTimersAsync()
   }
+
+  it('checks on the first show once the first screen has been painted, or once the first load failed', async () => {
+    const page = openHome()
+    page.onLoad()
+    void page.onShow()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.app.appVersion).not.toHaveBeenCalled()
+    page.firstScreenDrawn()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.app.appVersion).toHaveBeenCalledOnce()
+
+    const failed = openHome()
+    ctx.api.cms.cmsPageData.mockRejectedValueOnce(new Error('offline'))
+    failed.onLoad()
+    void failed.onShow()
+    await vi.runAllTimersAsync()
+    expect(ctx.api.app.appVersion).toHaveBeenCalledOnce()
+  })
 
   it('sends the installed version with type 1, or 2 on iOS', async () => {
     const page = openHome()
@@ -244,6 +315,7 @@ describe('update check', () => {
   it('stays silent when the check fails', async () => {
     const page = openHome()
     ctx.api.app.appVersion.mockRejectedValue(new Error('offline'))
+    page.firstScreenDrawn()
     await page.onShow()
     await vi.runAllTimersAsync()
     expect(page.state.showcheckUpdate).toBe(false)

@@ -4,10 +4,8 @@ import { offer } from '@/common/utils/hand-off'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
 import type { GeoPoint } from '@/platform/geo'
 import type { AppVersion, CmsModule, Id } from '@/types'
+import { HOME_BUILDING_ID, takeHomeContentAskedAtStart, type HomeContentAnswer } from './home.content'
 import type { Later } from './home.later'
-
-/** The home page is the same for every shopper: the shop's page of building 1000. */
-export const HOME_BUILDING_ID = 1000
 
 /** What the first load shows: the placeholder frame, the page, or a failure with a retry. */
 export type HomeStatus = 'loading' | 'ready' | 'error'
@@ -21,6 +19,8 @@ function createHomeState() {
     /** the pull-down indicator shows */
     refreshing: false,
     status: 'loading' as HomeStatus,
+    /** the first screen has been painted, or the first load failed: what waits for it may load */
+    firstScreenShown: false,
     buildingList: [] as BuildingRow[],
     map: { longitude: 121.4302, latitude: 31.1867 } as GeoPoint,
     locationAddress: '',
@@ -37,7 +37,8 @@ export type HomeState = ReturnType<typeof createHomeState>
 
 /**
  * The home tab: the published home page, building binding and the update check. Binding and the
- * update check are modules of their own that load beside the first screen, not in it.
+ * update check are modules of their own that load once the first screen has been painted, so
+ * they do not stand between the shopper and the page.
  */
 export function createHomePage(ctx: PageContext) {
   const state = createHomeState()
@@ -46,11 +47,20 @@ export function createHomePage(ctx: PageContext) {
   const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
   let contentAsked = 0
 
-  async function loadHomeCmsData() {
+  let showFirstScreen = () => {}
+  const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve))
+  /** The view tells when the first screen has been painted. */
+  function firstScreenDrawn() {
+    state.firstScreenShown = true
+    showFirstScreen()
+  }
+
+  /** Asks for the page, or takes `answer` when it was already asked for. */
+  async function loadHomeCmsData(answer?: HomeContentAnswer) {
     const request = ++contentAsked
     ctx.flags.isLoading = true
     try {
-      const res = await ctx.api.cms.cmsPageData({ buildingId: HOME_BUILDING_ID })
+      const res = await (answer ?? ctx.api.cms.cmsPageData({ buildingId: HOME_BUILDING_ID }))
       // a reload asked for later has the newer page
       if (request !== contentAsked) return
       const page = res.data.data
@@ -61,6 +71,7 @@ export function createHomePage(ctx: PageContext) {
       if (request !== contentAsked) return
       // the page keeps what it showed; with nothing shown yet it offers a retry
       if (!state.moduleList.length) state.status = 'error'
+      if (!state.firstScreenShown) firstScreenDrawn()
     } finally {
       if (request === contentAsked) {
         ctx.flags.isLoading = false
@@ -84,7 +95,7 @@ export function createHomePage(ctx: PageContext) {
   let later: Promise<Later> | undefined
   /** Runs `use` once the later part has loaded; offline, nothing happens and the next call tries again. */
   async function withLater(use: (part: Later) => unknown) {
-    later ??= import('./home.later').then((m) => m.createLater(ctx, state, loadHomeCmsData))
+    later ??= import('./home.later').then((m) => m.createLater(ctx, state, () => loadHomeCmsData()))
     let part
     try {
       part = await later
@@ -106,12 +117,15 @@ export function createHomePage(ctx: PageContext) {
   const updateCancel = () => withLater(({ updates }) => updates.updateCancel())
 
   function onLoad() {
-    void loadHomeCmsData()
+    // the app asks for a returning shopper's page at start; a pull-down, a retry and the reload
+    // after binding ask again
+    void loadHomeCmsData(takeHomeContentAskedAtStart() ?? undefined)
     ctx.events.on('clickEntrance', () => void onClickEntrance())
   }
 
   function onShow() {
-    return withLater(({ updates }) => updates.onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion()))
+    // the first show's check waits for the first screen; every later show checks at once
+    return firstScreen.then(() => withLater(({ updates }) => updates.onUpdate(ctx.systemInfo.platform === 'ios' ? 2 : 1, ctx.$update.installedVersion())))
   }
 
   // the building-location page hands its choice back through selectSure
@@ -124,6 +138,7 @@ export function createHomePage(ctx: PageContext) {
     onShow,
     downCallback,
     retry,
+    firstScreenDrawn,
     loadHomeCmsData,
     onClickEntrance,
     selectSure,
