@@ -1,4 +1,4 @@
-import { toFixed } from '@/common/utils/money'
+import { toFixed } from '@/common/utils/decimal-text'
 import type { Building } from '@/types'
 
 /** A building row of the sheet: the host marks one as `selected`. */

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { toNumber } from '@/common/utils/money'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { CmsModule, CmsPackageVariable, CmsProductListVariable, CmsProductNavVariable, CmsProductScrollVariable, Id, PackageCard, ProductCard } from '@/types'
 
@@ -14,8 +13,10 @@ export interface ShownProduct extends ProductCard {
   showOriPrice: boolean
 }
 
+// a comparison needs no decimal library (it would load with the home tab's first modules):
+// amounts order as their binary floats do
 export function withOriginalPrice(product: ProductCard): ShownProduct {
-  return { ...product, showOriPrice: product.originalPrice !== undefined && toNumber(product.price) < toNumber(product.originalPrice) }
+  return { ...product, showOriPrice: product.originalPrice !== undefined && Number(product.price) < Number(product.originalPrice) }
 }
 
 /** The ids of a comma text, as texts, in order. */
