@@ -51,30 +51,40 @@ function furnishing(label: string, colour: string): string {
   return `<g transform="translate(-40 0)">${sofa(colour)}</g><g transform="translate(230 40) scale(0.9)">${lamp(colour)}</g>`
 }
 
-/** A square picture: the furnishing in a softly lit room corner, with a small caption. */
-function squarePicture(label: string, colour: string): string {
-  const wall = tint(colour, 0.55)
-  const floor = tint(colour, 0.25)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
-    `<defs><radialGradient id="light" cx="0.3" cy="0.2" r="0.9"><stop offset="0" stop-color="#ffffff" stop-opacity="0.75"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs>` +
-    `<rect width="600" height="600" fill="${wall}"/><rect y="470" width="600" height="130" fill="${floor}"/>` +
-    `<rect width="600" height="600" fill="url(#light)"/>` +
-    `<ellipse cx="300" cy="478" rx="250" ry="18" fill="#000" opacity="0.07"/>` +
-    furnishing(label, colour) +
-    `<text x="300" y="552" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${tint(colour, -0.55)}" opacity="0.8">${escapeXml(label)}</text>` +
-    `</svg>`
+interface Room {
+  width: number
+  height: number
+  /** where the floor starts */
+  floor: number
+  /** where the light falls from (a share of the height) and how far it reaches */
+  light: { y: number; r: number }
+  /** half the width of the furnishing's shadow */
+  shadow: number
+  /** how the furnishing is moved into the room */
+  place: string
+  /** square pictures carry a small caption; tall ones carry a button there */
+  caption: boolean
 }
 
-/** A tall picture without a caption: the slides of the product-image module carry a button there. */
-function tallPicture(label: string, colour: string): string {
-  const wall = tint(colour, 0.55)
-  const floor = tint(colour, 0.25)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="700" viewBox="0 0 540 700">` +
-    `<defs><radialGradient id="light" cx="0.3" cy="0.15" r="0.95"><stop offset="0" stop-color="#ffffff" stop-opacity="0.75"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs>` +
-    `<rect width="540" height="700" fill="${wall}"/><rect y="500" width="540" height="200" fill="${floor}"/>` +
-    `<rect width="540" height="700" fill="url(#light)"/>` +
-    `<ellipse cx="270" cy="508" rx="230" ry="18" fill="#000" opacity="0.07"/>` +
-    `<g transform="translate(-30 30)">${furnishing(label, colour)}</g>` +
+const ROOMS: Record<'square' | 'tall', Room> = {
+  square: { width: 600, height: 600, floor: 470, light: { y: 0.2, r: 0.9 }, shadow: 250, place: '', caption: true },
+  tall: { width: 540, height: 700, floor: 500, light: { y: 0.15, r: 0.95 }, shadow: 230, place: 'translate(-30 30)', caption: false },
+}
+
+/** The furnishing in a softly lit room corner. */
+function roomPicture(label: string, colour: string, room: Room): string {
+  const { width, height, floor } = room
+  const drawing = furnishing(label, colour)
+  const caption = room.caption
+    ? `<text x="${width / 2}" y="552" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${tint(colour, -0.55)}" opacity="0.8">${escapeXml(label)}</text>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><radialGradient id="light" cx="0.3" cy="${room.light.y}" r="${room.light.r}"><stop offset="0" stop-color="#ffffff" stop-opacity="0.75"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="${tint(colour, 0.55)}"/><rect y="${floor}" width="${width}" height="${height - floor}" fill="${tint(colour, 0.25)}"/>` +
+    `<rect width="${width}" height="${height}" fill="url(#light)"/>` +
+    `<ellipse cx="${width / 2}" cy="${floor + 8}" rx="${room.shadow}" ry="18" fill="#000" opacity="0.07"/>` +
+    (room.place ? `<g transform="${room.place}">${drawing}</g>` : drawing) +
+    caption +
     `</svg>`
 }
 
@@ -98,5 +108,5 @@ function widePicture(label: string, colour: string): string {
 
 export function drawPicture(label: string, colour: string, shape?: PictureSeed['shape']): string {
   if (shape === 'wide') return widePicture(label, colour)
-  return shape === 'tall' ? tallPicture(label, colour) : squarePicture(label, colour)
+  return roomPicture(label, colour, ROOMS[shape === 'tall' ? 'tall' : 'square'])
 }
