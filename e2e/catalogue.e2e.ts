@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast, openRoute } from './support/test'
+import { test, expect, resetStub, demoToken, seedStorage, returningShopper, stubRequests, topPage as top, expectTopRoute, toast, openRoute, nextFrame } from './support/test'
 import { controlsWithoutFingerRoom } from './support/finger'
 import { routeWithQuery } from '../src/platform/route'
 
@@ -101,7 +101,7 @@ test.describe('catalogue', () => {
   })
 
   test('a shopper picks a specification, adds two to the cart and marks a favourite that survives a reload', async ({ page }) => {
-    // time flows as usual; the anchors' lock is run past on the page's clock
+    // time flows as usual until the anchors' jump, which is run on the page's clock
     await page.clock.install()
     await signedIn(page)
     await openRoute(page, routeWithQuery('pagesA/product/detail', { id: 40 }))
@@ -131,12 +131,18 @@ test.describe('catalogue', () => {
     // the anchors take the shopper to the recommendations
     await page.mouse.wheel(0, 400)
     const anchor = (name: string) => top(page).getByRole('button', { name, exact: true })
+    // the jump takes 200 ms, inside the header's 400 ms lock. The page's time is held and run on
+    // with a real frame after each step, so the jump's scroll events arrive as on a phone, before
+    // the lock ends: once both are over, the tapped anchor is still the lit one
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
     await anchor('推荐').click()
     await expect(anchor('推荐')).toHaveClass(/is-current/)
-    // the jump takes 200 ms, inside the header's 400 ms lock: once both are over, the tapped
-    // anchor is still the lit one
-    await page.clock.runFor(600)
+    await page.clock.runFor(250)
+    await nextFrame(page)
+    await page.clock.runFor(350)
+    await nextFrame(page)
     await expect(anchor('推荐')).toHaveClass(/is-current/)
+    await page.clock.resume()
     await anchor('详情').click()
     await expect(anchor('详情')).toHaveClass(/is-current/)
     // the details land right under the header

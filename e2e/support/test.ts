@@ -166,6 +166,21 @@ export async function runClock(page: Page, traffic: Traffic, ms: number): Promis
 }
 
 /**
+ * Resolves after the browser has drawn a frame, also while the page's clock holds its animation
+ * frames: scroll events and observers due by then have been delivered.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    // a resize observer reports at the next frame, after the frame's scroll events; the clock leaves it alone
+    const observer = new ResizeObserver(() => {
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe(document.documentElement)
+  }))
+}
+
+/**
  * Fails the test on any console error or uncaught page error. Each worker starts its own stub
  * backend and app server, which stop when the worker ends.
  */
