@@ -171,19 +171,16 @@ export function createCreateOrderPage(ctx: PageContext) {
     }
     ctx.storage.remove('ids')
     if (hasId(state.curCard)) pop('phoneCodePop')?.open()
-    else createOrder()
+    else void createOrder()
   }
 
   function onCodeConfirm(code: string) {
     state.code = code
-    createOrder()
+    void createOrder()
   }
 
-  function createOrder() {
-    ctx.$util.throttle(() => void placeOrder(), undefined, 'createOrder')
-  }
-
-  async function placeOrder() {
+  /** One order per press: `isLoading` holds every further press until the answer, however long it takes. */
+  async function createOrder() {
     if (state.isLoading) return
     const address = state.addr
     if (!hasId(address)) {
