@@ -197,11 +197,8 @@ export function createProductDetailPage(ctx: PageContext) {
     state.currentSku = sku
   }
 
-  function addToCart() {
-    ctx.$util.throttle(() => void sendToCart(), undefined, 'product-add-to-cart')
-  }
-
-  async function sendToCart() {
+  /** One line per tap: `adding` holds every further tap until the answer, however long it takes. */
+  async function addToCart() {
     if (state.adding || !state.product.id) return
     if (state.product.productType === 2) {
       ctx.$util.msg(PACKAGE_ONLY_TEXT)
