@@ -65,7 +65,7 @@ describe('product page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect([page.state.status, page.state.failure]).toEqual(['error', '商品不存在'])
     await page.getDetail()
-    expect(page.state.status).toBe('done')
+    expect(page.state.status).toBe('ready')
   })
 
   it('adds the chosen SKU with the picker quantity, once per tap burst, then refreshes the cart', async () => {
