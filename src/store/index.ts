@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { api } from '@/common/api'
+import { newestOnly } from '@/common/utils/newest-only'
 import { storage, type StorageKey } from '@/platform/storage'
 import { events } from '@/platform/events'
 import type { OrderCount, UserInfo } from '@/types'
@@ -35,7 +36,7 @@ const SIGN_IN_KEYS: StorageKey[] = ['userInfo', 'setStateAttr', 'token', 'mobile
 
 // Each setToken and logout starts a new sign-in session; an answer requested in an earlier
 // session is dropped, so a late answer never writes the previous member back after a sign-out.
-let session = 0
+const sessions = newestOnly()
 
 /** Requests a counter and commits it unless the sign-in changed meanwhile; a failure keeps the old value. */
 async function refreshCounter<T>(
@@ -43,10 +44,10 @@ async function refreshCounter<T>(
   request: () => Promise<{ data: { data: T } }>,
   toAttr: (payload: T | null | undefined) => StateAttr,
 ): Promise<void> {
-  const started = session
+  const started = sessions.current
   try {
     const res = await request()
-    if (started === session) store.setStateAttr(toAttr(res.data.data))
+    if (sessions.isNewest(started)) store.setStateAttr(toAttr(res.data.data))
   } catch {
     // the HTTP client already applied its policy (toast, sign-out)
   }
@@ -91,7 +92,7 @@ export const useStore = defineStore('app', {
     setToken({ token, expireTime }: TokenPayload) {
       // signed in means holding a token: an empty one would sign in nobody
       if (!token) return
-      session += 1
+      sessions.drop()
       this.token = token
       this.hasLogin = true
       storage.set('token', token)
@@ -103,7 +104,7 @@ export const useStore = defineStore('app', {
       events.emit('refreshCart')
     },
     logout() {
-      session += 1
+      sessions.drop()
       Object.assign(this.$state, { token: '', hasLogin: false, userInfo: {}, mobile: '', cartCount: 0, cardCount: 0 })
       SIGN_IN_KEYS.forEach((key) => storage.remove(key))
       events.emit('refreshCart')
@@ -113,11 +114,11 @@ export const useStore = defineStore('app', {
     /** The member record, then the bound building; a failure only stops the action. */
     async getUserInfo() {
       if (!this.mobile) return
-      const started = session
+      const started = sessions.current
       try {
         const userRes = await api.account.queryUserInfo({ phone: this.mobile })
         const info = userRes.data.data
-        if (started !== session || !info) return
+        if (!sessions.isNewest(started) || !info) return
         // the member's building as last stored stays until its own answer, so the building entrance
         // does not fall back to its prompt meanwhile
         const held = heldBuilding(info)
@@ -127,7 +128,7 @@ export const useStore = defineStore('app', {
 
         const buildingRes = await api.building.queryBuildingByUserId({ userId: info.id })
         const building = buildingRes.data.data
-        if (started !== session) return
+        if (!sessions.isNewest(started)) return
         if (!building?.id) {
           // no building (any longer): the one held goes, and the entrance is told
           if (held.buildingId === undefined) return

@@ -1,4 +1,5 @@
 import type { PageContext } from '@/app/context'
+import { newestOnly } from '@/common/utils/newest-only'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
 import type { BuildingRow } from './building-select-pop'
 
@@ -26,24 +27,24 @@ export function createBuildingSheet(ctx: Pick<PageContext, 'location' | 'map' | 
     }
   }
 
-  let buildingsAsked = 0
+  const buildingLoads = newestOnly()
   async function getBuildingListData() {
-    const request = ++buildingsAsked
+    const ticket = buildingLoads.next()
     try {
       const res = await ctx.api.building.buildingList({ latitude: state.map.latitude, longitude: state.map.longitude })
-      if (request !== buildingsAsked) return
+      if (!buildingLoads.isNewest(ticket)) return
       state.buildingList = (res.data.data?.list ?? []).map((row, index) => ({ ...row, selected: index === 0 }))
     } catch {
       // the sheet keeps its list
     }
   }
 
-  let addressAsked = 0
+  const addressLoads = newestOnly()
   async function getAddressList() {
-    const request = ++addressAsked
+    const ticket = addressLoads.next()
     try {
       const result = await ctx.map.reverseGeocoder({ location: state.map, get_poi: 1, poi_options: 'page_size=5;page_index=1' })
-      if (request === addressAsked) state.locationAddress = result.address
+      if (addressLoads.isNewest(ticket)) state.locationAddress = result.address
     } catch (error) {
       console.log('reverse geocoding failed', error)
     }

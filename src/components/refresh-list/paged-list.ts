@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { newestOnly } from '@/common/utils/newest-only'
 import type { RefreshListHandle, RefreshListPage } from './refresh-list'
 
 /** One page of rows as the fetch function hands it back. */
@@ -56,7 +57,7 @@ export function createPagedList<T>(fetchRows: FetchRows<T>, options: PagedListOp
     total: null,
   }) as PagedListState<T>
   let list: RefreshListHandle | null = null
-  let ticket = 0
+  const pageLoads = newestOnly()
 
   function hasMore(page: RowsPage<T>, rowCount: number): boolean {
     if (page.hasMore !== undefined) return page.hasMore
@@ -66,11 +67,11 @@ export function createPagedList<T>(fetchRows: FetchRows<T>, options: PagedListOp
 
   /** The list's `up` event: loads the page it asks for. */
   async function load({ num }: RefreshListPage): Promise<void> {
-    const mine = ++ticket
+    const ticket = pageLoads.next()
     if (state.rows.length === 0) state.status = 'loading'
     try {
       const page = await fetchRows(num, pageSize)
-      if (mine !== ticket) return
+      if (!pageLoads.isNewest(ticket)) return
       const rows = page.rows ?? []
       state.rows = num <= 1 ? rows : [...state.rows, ...rows]
       state.pageNum = num
@@ -79,7 +80,7 @@ export function createPagedList<T>(fetchRows: FetchRows<T>, options: PagedListOp
       state.status = state.rows.length ? 'ready' : 'empty'
       list?.endSuccess(rows.length, !state.finished)
     } catch (error) {
-      if (mine !== ticket) return
+      if (!pageLoads.isNewest(ticket)) return
       state.status = state.rows.length ? 'ready' : 'error'
       list?.endErr()
       options.onError?.(error, num)

@@ -62,7 +62,7 @@ describe('category tab', () => {
     await page.onLoad()
     expect(page.state.status).toBe('error')
     await page.getCategoryTree()
-    expect([page.state.status, page.state.tabbar.length]).toEqual(['done', 3])
+    expect([page.state.status, page.state.tabbar.length]).toEqual(['ready', 3])
   })
 
   it('a tap scrolls the right column to the section and centres the entry', async () => {

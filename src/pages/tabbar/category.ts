@@ -21,7 +21,7 @@ export interface CategoryLayout {
   menuItemHeight(): number
 }
 
-export type LoadStatus = 'loading' | 'done' | 'error'
+export type LoadStatus = 'loading' | 'ready' | 'error'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -54,7 +54,7 @@ export function createCategoryPage(ctx: PageContext) {
     try {
       const res = await ctx.api.category.categoryTreeList({})
       state.tabbar = visibleTree(res.data.data)
-      state.status = 'done'
+      state.status = 'ready'
     } catch {
       state.status = 'error'
       return

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
+import { newestOnly } from '@/common/utils/newest-only'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
 import type { GeoPoint } from '@/platform/geo'
 import type { AppVersion, CmsModule, Id } from '@/types'
@@ -45,7 +46,7 @@ export function createHomePage(ctx: PageContext) {
 
   /** The header's height in px: the page starts below it. */
   const headerHeight = computed(() => ctx.systemInfo.statusBarHeight + ctx.systemInfo.navigationBarHeight)
-  let contentAsked = 0
+  const contentLoads = newestOnly()
 
   let showFirstScreen = () => {}
   const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve))
@@ -57,23 +58,23 @@ export function createHomePage(ctx: PageContext) {
 
   /** Asks for the page, or takes `answer` when it was already asked for. */
   async function loadHomeCmsData(answer?: HomeContentAnswer) {
-    const request = ++contentAsked
+    const ticket = contentLoads.next()
     ctx.flags.isLoading = true
     try {
       const res = await (answer ?? ctx.api.cms.cmsPageData({ buildingId: HOME_BUILDING_ID }))
       // a reload asked for later has the newer page
-      if (request !== contentAsked) return
+      if (!contentLoads.isNewest(ticket)) return
       const page = res.data.data
       state.moduleList = page?.cmsList ?? []
       state.bgColor = page?.bgColor || '#ffffff'
       state.status = 'ready'
     } catch {
-      if (request !== contentAsked) return
+      if (!contentLoads.isNewest(ticket)) return
       // the page keeps what it showed; with nothing shown yet it offers a retry
       if (!state.moduleList.length) state.status = 'error'
       if (!state.firstScreenShown) firstScreenDrawn()
     } finally {
-      if (request === contentAsked) {
+      if (contentLoads.isNewest(ticket)) {
         ctx.flags.isLoading = false
         state.showFrame = false
         state.refreshing = false

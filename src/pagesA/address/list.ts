@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
+import { newestOnly } from '@/common/utils/newest-only'
 import { serverMessage } from '@/common/utils/util'
 import { routeWithQuery } from '@/platform/route'
 import type { Id, ReceiveAddress } from '@/types'
@@ -20,20 +21,20 @@ export function createAddressListPage(ctx: PageContext) {
     /** the row awaiting the delete confirmation, by id: a reload in between moves no row into its place */
     deleteId: null as Id | null,
   })
-  let asked = 0
+  const listLoads = newestOnly()
   /** one request per tap: the default switch and the delete wait for their answers */
   let busy = false
   let leaving = false
 
   async function loadData() {
-    const request = ++asked
+    const ticket = listLoads.next()
     try {
       const res = await ctx.api.account.queryAddressList({})
-      if (request !== asked) return
+      if (!listLoads.isNewest(ticket)) return
       state.list = res.data.data ?? []
       state.status = 'ready'
     } catch {
-      if (request !== asked) return
+      if (!listLoads.isNewest(ticket)) return
       // a list already shown stays; with nothing shown a retry is offered
       if (state.status !== 'ready') state.status = 'error'
     }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
+import { newestOnly } from '@/common/utils/newest-only'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
 import type { MapPlace } from '@/types'
 
@@ -29,28 +30,28 @@ export function createPlaceSearchPage(ctx: PageContext) {
     position: { ...FALLBACK_POINT } as GeoPoint,
     status: 'loading' as PlaceSearchStatus,
   })
-  /** nearby and suggestion answers are numbered together: only the newest request may fill the list */
-  let asked = 0
+  /** nearby and suggestion answers share one guard: only the newest request may fill the list */
+  const placeLoads = newestOnly()
   let leaving = false
 
   async function nearby() {
-    const request = ++asked
+    const ticket = placeLoads.next()
     try {
       const result = await ctx.map.reverseGeocoder({ location: state.position, get_poi: 1, poi_options: `page_size=${NEARBY_COUNT};page_index=1` })
-      if (request !== asked) return
+      if (!placeLoads.isNewest(ticket)) return
       state.list = result.pois ?? []
       if (state.list.length) state.city = result.ad_info?.city ?? ''
     } catch (error) {
-      if (request !== asked) return
+      if (!placeLoads.isNewest(ticket)) return
       console.log('place search: no nearby places', error)
       state.list = []
     } finally {
-      if (request === asked) state.status = 'ready'
+      if (placeLoads.isNewest(ticket)) state.status = 'ready'
     }
   }
 
   async function searchList() {
-    const request = ++asked
+    const ticket = placeLoads.next()
     try {
       const places = await ctx.map.getSuggestion({
         keyword: state.keyword,
@@ -59,13 +60,13 @@ export function createPlaceSearchPage(ctx: PageContext) {
         page_size: SUGGESTION_COUNT,
         page_index: 1,
       })
-      if (request === asked) state.list = places
+      if (placeLoads.isNewest(ticket)) state.list = places
     } catch (error) {
-      if (request !== asked) return
+      if (!placeLoads.isNewest(ticket)) return
       console.log('place search: no suggestions', error)
       state.list = []
     } finally {
-      if (request === asked) state.status = 'ready'
+      if (placeLoads.isNewest(ticket)) state.status = 'ready'
     }
   }
 
@@ -74,7 +75,7 @@ export function createPlaceSearchPage(ctx: PageContext) {
     state.city = query.city ?? ''
     state.position = await ctx.location.getLocation().catch(() => ({ ...FALLBACK_POINT }))
     // a keyword typed while the position was read has asked already
-    if (asked === 0) await nearby()
+    if (placeLoads.current === 0) await nearby()
   }
 
   function input(text: string) {

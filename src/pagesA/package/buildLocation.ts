@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import type { PageContext } from '@/app/context'
+import { newestOnly } from '@/common/utils/newest-only'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
 import type { MapMarker } from '@/platform/map-view'
 import type { Building, Region } from '@/types'
@@ -27,22 +28,22 @@ export function createBuildLocationPage(ctx: PageContext) {
     shown: 0,
   })
   const markers = shallowRef<MapMarker[]>([])
-  /** geocoding, district and list answers are numbered together: only the newest request counts */
-  let asked = 0
+  /** geocoding, district and list answers share one guard: only the newest request counts */
+  const placeLoads = newestOnly()
   /** what a retry runs again */
   let failedStep: () => Promise<void> = locate
   let leaving = false
 
   async function locate() {
-    const request = ++asked
+    const ticket = placeLoads.next()
     state.status = 'locating'
     try {
       const result = await ctx.map.reverseGeocoder({ location: state.map, get_poi: 1, poi_options: 'page_size=5;page_index=1' })
-      if (request !== asked) return
+      if (!placeLoads.isNewest(ticket)) return
       state.cityName = result.ad_info.district
       await loadBuildings(result.ad_info.adcode)
     } catch (error) {
-      if (request !== asked) return
+      if (!placeLoads.isNewest(ticket)) return
       console.log('build location: the position has no district', error)
       failedStep = locate
       state.status = 'error'
@@ -50,17 +51,17 @@ export function createBuildLocationPage(ctx: PageContext) {
   }
 
   async function loadBuildings(regionCode: string) {
-    const request = ++asked
+    const ticket = placeLoads.next()
     state.status = 'loading'
     try {
       const res = await ctx.api.building.buildingList({ latitude: state.map.latitude, longitude: state.map.longitude, pageSize: BUILDING_PAGE_SIZE, pageNum: 1, regionCode })
-      if (request !== asked) return
+      if (!placeLoads.isNewest(ticket)) return
       state.buildingList = res.data.data?.list ?? []
       state.showList = state.buildingList.length > 0
       markers.value = buildingMarkers(state.buildingList)
       state.status = 'ready'
     } catch (error) {
-      if (request !== asked) return
+      if (!placeLoads.isNewest(ticket)) return
       console.log('build location: no buildings', error)
       failedStep = () => loadBuildings(regionCode)
       state.status = 'error'
@@ -72,7 +73,7 @@ export function createBuildLocationPage(ctx: PageContext) {
     state.here = fix
     state.map = fix ?? { ...FALLBACK_POINT }
     // a district picked while the position was read has asked already
-    if (asked === 0) await locate()
+    if (placeLoads.current === 0) await locate()
   }
 
   function onShow() {
@@ -93,7 +94,7 @@ export function createBuildLocationPage(ctx: PageContext) {
     const center = regionCenter(region)
     if (!center) {
       // only the bar changes; an answer still on its way for the old place no longer counts
-      ++asked
+      placeLoads.drop()
       if (state.status !== 'error') state.status = 'ready'
       return
     }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
+import { newestOnly } from '@/common/utils/newest-only'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
 import { createBuildingSheet } from '@/components/building-select-pop/building-sheet'
 import type { GeoPoint } from '@/platform/geo'
@@ -34,30 +35,30 @@ export function createPackageIndexPage(ctx: PageContext) {
 
   const { getLocation, getBuildingListData, getAddressList, updateNum } = createBuildingSheet(ctx, state)
 
-  let contentAsked = 0
+  const contentLoads = newestOnly()
   async function loadContent(buildingId: Id) {
     if (buildingId === '' || buildingId === 0) return
     // only the newest request counts: a reload of another building never lands over a later choice
-    const request = ++contentAsked
+    const ticket = contentLoads.next()
     try {
       const res = await ctx.api.cms.cmsPageData({ buildingId })
-      if (request !== contentAsked) return
+      if (!contentLoads.isNewest(ticket)) return
       state.moduleList = res.data.data?.cmsList ?? []
       state.status = 'ready'
     } catch {
-      if (request !== contentAsked) return
+      if (!contentLoads.isNewest(ticket)) return
       if (!state.moduleList.length) state.status = 'error'
     } finally {
-      if (request === contentAsked) state.refreshing = false
+      if (contentLoads.isNewest(ticket)) state.refreshing = false
     }
   }
 
-  let nameAsked = 0
+  const nameLoads = newestOnly()
   async function loadBuildingName(buildingId: Id) {
-    const request = ++nameAsked
+    const ticket = nameLoads.next()
     try {
       const res = await ctx.api.building.buildingQuery({ buildingId })
-      if (request === nameAsked && res.data.data?.name) state.buildingName = res.data.data.name
+      if (nameLoads.isNewest(ticket) && res.data.data?.name) state.buildingName = res.data.data.name
     } catch {
       // the header keeps its name
     }

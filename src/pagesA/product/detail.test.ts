@@ -65,7 +65,7 @@ describe('product page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect([page.state.status, page.state.failure]).toEqual(['error', '商品不存在'])
     await page.getDetail()
-    expect(page.state.status).toBe('done')
+    expect(page.state.status).toBe('ready')
   })
 
   it('adds the chosen SKU with the picker quantity, once per tap burst, then refreshes the cart', async () => {
@@ -79,6 +79,20 @@ describe('product page', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(ctx.$store.getCartCount).toHaveBeenCalled()
     expect(ctx.events.emit).toHaveBeenCalledWith('refreshCart')
+  })
+
+  it('holds further taps until the cart answers, however slowly, and takes the next tap once it has', async () => {
+    const page = await openProduct()
+    let refuse: (reason: unknown) => void = () => {}
+    ctx.api.cart.addCart.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)) as never)
+    page.addToCart()
+    await vi.advanceTimersByTimeAsync(2000)
+    page.addToCart()
+    expect(ctx.api.cart.addCart).toHaveBeenCalledTimes(1)
+    refuse(failResponse(300, '库存不足'))
+    await vi.advanceTimersByTimeAsync(0)
+    page.addToCart()
+    expect(ctx.api.cart.addCart).toHaveBeenCalledTimes(2)
   })
 
   it('sends a product without SKUs with its own id as the SKU', async () => {

@@ -40,7 +40,7 @@ interface Picker {
   readonly buyNumber: number
 }
 
-export type DetailStatus = 'loading' | 'done' | 'error'
+export type DetailStatus = 'loading' | 'ready' | 'error'
 
 /** A recommended product as the waterfall takes it (rows keyed by name). */
 export type RecommendRow = ProductCard & Record<string, unknown>
@@ -128,7 +128,7 @@ export function createProductDetailPage(ctx: PageContext) {
     state.paramsList = read.paramsList
     state.paramsTitle = read.paramsTitle
     state.productImg = read.productImg
-    state.status = 'done'
+    state.status = 'ready'
     ctx.storage.set(
       PRODUCT_HISTORY_KEY,
       recordVisit(ctx.storage.get(PRODUCT_HISTORY_KEY), { id: read.product.id, name: read.product.name, thumb: read.product.pic, price: read.product.price }),
@@ -197,11 +197,8 @@ export function createProductDetailPage(ctx: PageContext) {
     state.currentSku = sku
   }
 
-  function addToCart() {
-    ctx.$util.throttle(() => void sendToCart(), undefined, 'product-add-to-cart')
-  }
-
-  async function sendToCart() {
+  /** One line per tap: `adding` holds every further tap until the answer, however long it takes. */
+  async function addToCart() {
     if (state.adding || !state.product.id) return
     if (state.product.productType === 2) {
       ctx.$util.msg(PACKAGE_ONLY_TEXT)

@@ -219,6 +219,9 @@ describe('checkout: submitting', () => {
     expect(toasts(fake)).toEqual(pageToast ? [pageToast] : [])
     expect(fake.router.calls).toEqual([])
     expect(fake.api.order.generateOrder).toHaveBeenCalledTimes(1)
+    // the button is free as soon as the refusal is in, with no window to wait out
+    page.submitOrder()
+    expect(fake.api.order.generateOrder).toHaveBeenCalledTimes(2)
   })
 
   it('a refused order still says so when the shopper has left checkout meanwhile', async () => {

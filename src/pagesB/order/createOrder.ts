@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { packageGroupsView } from '@/common/utils/line-view'
 import { isZeroAmount } from '@/common/utils/money'
+import { newestOnly } from '@/common/utils/newest-only'
 import { offer } from '@/common/utils/hand-off'
 import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { failureMessage, serverMessage, storedUserId } from '@/common/utils/util'
@@ -64,8 +65,8 @@ export function createCreateOrderPage(ctx: PageContext) {
     loaded: false,
     isLoading: false,
   })
-  /** the newest confirm request: only its answer may change the amounts */
-  let confirmSeq = 0
+  /** confirm requests: only the newest one's answer may change the amounts */
+  const confirms = newestOnly()
   /** the card whose amounts are shown */
   let shownCard: ChosenCard = {}
 
@@ -82,7 +83,7 @@ export function createCreateOrderPage(ctx: PageContext) {
   }
 
   async function loadConfirmOrder() {
-    const seq = ++confirmSeq
+    const ticket = confirms.next()
     let result: ConfirmOrderResult
     try {
       const res = await ctx.api.order.generateConfirmOrder({ cartIds: state.cartIds })
@@ -94,7 +95,7 @@ export function createCreateOrderPage(ctx: PageContext) {
       return
     }
     state.loaded = true
-    if (seq !== confirmSeq || !result) return
+    if (!confirms.isNewest(ticket) || !result) return
     state.data = result
     state.payTotal = result.calcAmount?.payAmount ?? null
     state.cartPromotionItemList = (result.cartPromotionItemList ?? []).map(checkoutItem)
@@ -119,12 +120,12 @@ export function createCreateOrderPage(ctx: PageContext) {
 
   /** Asks for the amounts again, with the chosen card; only the newest answer counts. */
   async function updateOrder() {
-    const seq = ++confirmSeq
+    const ticket = confirms.next()
     const card = state.curCard
     try {
       const res = await ctx.api.order.generateConfirmOrder({ cartIds: state.cartIds, ...(hasId(card) ? { cardId: card.id } : {}) })
       const result = res.data.data
-      if (seq !== confirmSeq || !result) return
+      if (!confirms.isNewest(ticket) || !result) return
       if (state.data) state.data.calcAmount.payAmount = result.calcAmount.payAmount
       state.payTotal = result.calcAmount.payAmount
       state.cardAmount = result.calcAmount.cardAmount ?? ''
@@ -132,7 +133,7 @@ export function createCreateOrderPage(ctx: PageContext) {
       shownCard = card
     } catch {
       // the amounts shown stay those of the card they were asked for
-      if (seq === confirmSeq) state.curCard = shownCard
+      if (confirms.isNewest(ticket)) state.curCard = shownCard
     }
   }
 
@@ -170,19 +171,16 @@ export function createCreateOrderPage(ctx: PageContext) {
     }
     ctx.storage.remove('ids')
     if (hasId(state.curCard)) pop('phoneCodePop')?.open()
-    else createOrder()
+    else void createOrder()
   }
 
   function onCodeConfirm(code: string) {
     state.code = code
-    createOrder()
+    void createOrder()
   }
 
-  function createOrder() {
-    ctx.$util.throttle(() => void placeOrder(), undefined, 'createOrder')
-  }
-
-  async function placeOrder() {
+  /** One order per press: `isLoading` holds every further press until the answer, however long it takes. */
+  async function createOrder() {
     if (state.isLoading) return
     const address = state.addr
     if (!hasId(address)) {

@@ -3,6 +3,7 @@ import type { PageContext } from '@/app/context'
 import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
 import { packageGroupsView } from '@/common/utils/line-view'
+import { newestOnly, type Ticket } from '@/common/utils/newest-only'
 import { failureMessage, storedUserId } from '@/common/utils/util'
 import { clipboard as defaultClipboard, type Clipboard } from '@/platform/clipboard'
 import type { CartPackageGroup, Id, Order } from '@/types'
@@ -59,8 +60,8 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
     receiving: false,
   })
   let timer: ReturnType<typeof setTimeout> | null = null
-  /** counts the loads, so that only the newest answer is shown */
-  let generation = 0
+  /** only the newest load's answer is shown */
+  const orderLoads = newestOnly()
   /** the countdown ran out once; the reload it asked for does not ask again */
   let expiryReloaded = false
 
@@ -98,13 +99,13 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
   }
 
   async function loadData(): Promise<void> {
-    const asked = ++generation
+    const ticket = orderLoads.next()
     let order: Order
     try {
       const res = await ctx.api.order.orderDetail({ id: state.id })
       order = res.data.data
     } catch (error) {
-      if (asked !== generation) return
+      if (!orderLoads.isNewest(ticket)) return
       const firstLoad = !state.loaded
       state.loaded = true
       ctx.msgWhileOnTop(failureMessage(error))
@@ -112,7 +113,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
       if (firstLoad) setTimeout(() => ctx.whileOnTop(() => void ctx.router.navigateBack(1)), LEAVE_DELAY)
       return
     }
-    if (asked !== generation || !order) return
+    if (!orderLoads.isNewest(ticket) || !order) return
     stopCountdown()
     state.loaded = true
     const items = order.orderItemList ?? []
@@ -135,11 +136,11 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
       else state.data.status_tip = countdownText(0)
     }
     state.orderItemList.forEach((item, index) => {
-      if (Number(item.productType) === 2) void loadPackage(item, index, asked)
+      if (Number(item.productType) === 2) void loadPackage(item, index, ticket)
     })
   }
 
-  async function loadPackage(item: DetailItem, index: number, asked: number): Promise<void> {
+  async function loadPackage(item: DetailItem, index: number, ticket: Ticket): Promise<void> {
     let groups: CartPackageGroup[]
     try {
       const res = await ctx.api.package.queryCartPackageProduct({ packageUserId: item.productId, userId: storedUserId(ctx.storage) })
@@ -147,7 +148,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
     } catch {
       return
     }
-    if (asked !== generation) return
+    if (!orderLoads.isNewest(ticket)) return
     const current = state.orderItemList[index]
     if (current?.id === item.id) Object.assign(current, { packageList: groups, showAll: false })
   }
@@ -158,7 +159,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
 
   function onUnload(): void {
     stopCountdown()
-    generation += 1
+    orderLoads.drop()
   }
 
   function onButton(action: OrderAction): void {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
+import { newestOnly } from '@/common/utils/newest-only'
 import { routeWithQuery } from '@/platform/route'
 import type { MemberCard } from '@/types'
 import { cardState, type CardState } from './card-rules'
@@ -37,19 +38,19 @@ export function toCardRow(card: MemberCard, now: Date, formatTime: (pattern: str
 
 export function createCardListPage(ctx: PageContext) {
   const state = reactive({ list: [] as CardRow[], status: 'loading' as LoadStatus })
-  let ticket = 0
+  const cardLoads = newestOnly()
 
   async function getCardList() {
-    const mine = ++ticket
+    const ticket = cardLoads.next()
     if (state.list.length === 0) state.status = 'loading'
     try {
       const res = await ctx.api.card.memberCardList({})
-      if (mine !== ticket) return
+      if (!cardLoads.isNewest(ticket)) return
       const now = new Date()
       state.list = (res.data.data ?? []).map((card) => toCardRow(card, now, ctx.$util.formatTime))
       state.status = 'ready'
     } catch {
-      if (mine !== ticket) return
+      if (!cardLoads.isNewest(ticket)) return
       // a reload that fails keeps the cards already shown
       if (state.list.length === 0) state.status = 'error'
     }

@@ -121,13 +121,8 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
     button()?.stop()
   }
 
-  function confirm() {
-    const started = ctx.$util.throttle(() => (void pay(), true), undefined, 'wallet/pay')
-    // a press the throttle dropped must not leave the button spinning
-    if (!started && !state.paying) button()?.stop()
-  }
-
-  async function pay() {
+  /** "确认支付": one payment per press, `paying` holding every further press until it has ended. */
+  async function confirm() {
     const data = state.data
     if (!data || state.paying) return
     if (!state.available) {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { formatTime } from '@/common/utils/filters'
+import { newestOnly } from '@/common/utils/newest-only'
 import type { AppVersion } from '@/types'
 
 /** Where a published version is installed from: a resource package ("wgt") or an installer. */
@@ -17,7 +18,7 @@ export function createAboutPage(ctx: PageContext) {
     showcheckUpdate: false,
   })
   // only the newest check may write: a slow answer to an earlier show is dropped
-  let ticket = 0
+  const checks = newestOnly()
 
   function onLoad(): void {
     state.version = ctx.$update.installedVersion()
@@ -26,7 +27,7 @@ export function createAboutPage(ctx: PageContext) {
 
   async function onShow(): Promise<void> {
     const installed = ctx.$update.installedVersion()
-    const mine = ++ticket
+    const ticket = checks.next()
     let record: AppVersion | null | undefined
     try {
       const res = await ctx.api.app.appVersion({ type: ctx.systemInfo.platform === 'ios' ? 2 : 1, version: installed })
@@ -34,7 +35,7 @@ export function createAboutPage(ctx: PageContext) {
     } catch {
       return
     }
-    if (mine !== ticket || !record) return
+    if (!checks.isNewest(ticket) || !record) return
     state.appVersionData = record
     state.upgradeStatus = Boolean(record.upgradeStatus)
     state.updateRemark = record.remark ?? ''

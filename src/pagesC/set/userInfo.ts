@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { date } from '@/common/utils/filters'
+import { newestOnly } from '@/common/utils/newest-only'
 import { failureMessage } from '@/common/utils/util'
 import { offer } from '@/common/utils/hand-off'
 import { media as defaultMedia, type Media } from '@/platform/media'
@@ -44,7 +45,8 @@ export function createUserInfoPage(ctx: PageContext, platform: ProfilePlatform =
   let storage: ObjectStorage | null = null
   // the nickname the field was last filled with from the store, so that a show keeps unsaved typing
   let shownNickname = ''
-  let nicknameTicket = 0
+  // a save answered after a later one must not write its older name
+  const nicknameSaves = newestOnly()
 
   const credentials = credentialsFrom(() => ctx.api.account.getUploadToken())
 
@@ -69,18 +71,18 @@ export function createUserInfoPage(ctx: PageContext, platform: ProfilePlatform =
     if (!nickname) return ctx.$util.msg('请输入您的昵称')
     // leaving the field without a change is no edit
     if (nickname === (store.userInfo.nickname ?? '')) return
-    const mine = ++nicknameTicket
+    const ticket = nicknameSaves.next()
     try {
       await ctx.api.account.updateUserInfo({ nickname })
     } catch (error) {
-      if (mine !== nicknameTicket) return
+      if (!nicknameSaves.isNewest(ticket)) return
       // the field must not read as saved: it shows the saved name again, unless typing has moved on
       if (state.nickname.trim() === nickname) state.nickname = store.userInfo.nickname ?? ''
       // no text of its own where the client has spoken (a code-300 text, the 401 login page)
       if (failureMessage(error)) ctx.$util.msg(NICKNAME_SAVE_FAILED)
       return
     }
-    if (mine !== nicknameTicket || !store.token) return
+    if (!nicknameSaves.isNewest(ticket) || !store.token) return
     store.setUserInfo({ ...store.userInfo, nickname })
     shownNickname = nickname
     ctx.$util.msg('昵称更新成功')

@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import type { CartItem, CartPackageContents, CartPackageGroup } from '@/types'
 import { mul, sum } from '@/common/utils/money'
+import { newestOnly, type Ticket } from '@/common/utils/newest-only'
 import { handleSkuSpData } from '@/common/utils/sku'
 import { firstPicture, packageGroupsView } from '@/common/utils/line-view'
 import { failureMessage, storedUserId } from '@/common/utils/util'
@@ -45,7 +46,7 @@ interface QuantitySync {
   /** the newest value, sent once the update in flight has its answer */
   waiting: number | null
   /** the list load under way when the last answer came; a list requested before it may be older */
-  answeredAt: number
+  answeredAt: Ticket
 }
 
 const CHECKOUT_ROUTE: Route = 'pagesB/order/createOrder'
@@ -119,8 +120,8 @@ export function createCart(ctx: PageContext, options: CartOptions) {
   let listening = false
   let refreshList: RefreshListHandle | null = null
   const syncs = new Map<number, QuantitySync>()
-  // every list load gets a number: only the newest one's answer is shown
-  let listTicket = 0
+  // only the newest list load's answer is shown
+  const listLoads = newestOnly()
   // one request per edit-mode action, however often it is tapped
   let deleting = false
   let favouring = false
@@ -162,7 +163,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
   function onRefreshCart() {
     if (ctx.$store.hasLogin) return
     // a load still under way belongs to the member who left
-    listTicket += 1
+    listLoads.drop()
     ctx.flags.isLoading = false
     state.list = []
     state.showEditBtn = false
@@ -175,7 +176,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
    * A line as the server sent it, unless its quantity is still on its way: then the server's figure
    * may predate the shopper's change, and the line keeps what it shows and what was confirmed.
    */
-  function withQuantityInFlight(line: CartLine, ticket: number): CartLine {
+  function withQuantityInFlight(line: CartLine, ticket: Ticket): CartLine {
     const sync = syncs.get(line.id)
     const shown = findLine(line.id)
     if (!sync || !shown) return line
@@ -184,13 +185,13 @@ export function createCart(ctx: PageContext, options: CartOptions) {
   }
 
   async function loadList() {
-    const ticket = ++listTicket
+    const ticket = listLoads.next()
     ctx.flags.isLoading = true
     if (state.list.length === 0) state.status = 'loading'
     try {
       const res = await ctx.api.cart.cartList()
       // an older load answering late never replaces what a newer one brought
-      if (ticket !== listTicket) return
+      if (!listLoads.isNewest(ticket)) return
       state.list = (res.data.data ?? []).map(toLine).map((line) => withQuantityInFlight(line, ticket))
       for (const line of state.list) if (isPackage(line)) void loadPackageContents(line.id, line.productId)
       // the new lines arrive unselected: a select-all mark left from before would claim otherwise
@@ -201,11 +202,11 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       state.status = 'ready'
     } catch {
       // the client has already reported it; lines already shown stay, an empty cart says it failed
-      if (ticket !== listTicket) return
+      if (!listLoads.isNewest(ticket)) return
       if (state.list.length) state.status = 'ready'
       else state.status = ctx.$store.hasLogin ? 'error' : 'idle'
     } finally {
-      if (ticket === listTicket) {
+      if (listLoads.isNewest(ticket)) {
         ctx.flags.isLoading = false
         endRefresh()
       }
@@ -293,7 +294,7 @@ export function createCart(ctx: PageContext, options: CartOptions) {
       // nothing is shown: the stepper goes back below unless a newer value is on its way
     }
     sync.sending = false
-    sync.answeredAt = listTicket
+    sync.answeredAt = listLoads.current
     const line = findLine(id)
     const next = sync.waiting
     sync.waiting = null

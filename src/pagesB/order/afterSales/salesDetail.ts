@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { allPictures } from '@/common/utils/line-view'
+import { newestOnly } from '@/common/utils/newest-only'
 import { serverMessage } from '@/common/utils/util'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'
@@ -30,8 +31,8 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
     sending: false,
   })
   let noticeTimer: ReturnType<typeof setTimeout> | null = null
-  /** counts the loads, so that only the newest answer is shown */
-  let generation = 0
+  /** only the newest load's answer is shown */
+  const recordLoads = newestOnly()
 
   const view = computed(() => salesDetailView(state.detail?.status ?? -1))
   const statusText = computed(() => textOf(SALES_DETAIL_STATUS_TEXT, state.detail?.status))
@@ -46,24 +47,24 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
 
   function onUnload(): void {
     if (noticeTimer) clearTimeout(noticeTimer)
-    generation += 1
+    recordLoads.drop()
   }
 
   /** The first load follows the query's kind of id; every later one goes by the record's own id. */
   async function loadData(byRecord = state.type === 'salesList' || state.detail !== null): Promise<void> {
-    const asked = ++generation
+    const ticket = recordLoads.next()
     if (!state.detail) state.status = 'loading'
     let record: ReturnApply
     try {
       const res = byRecord ? await ctx.api.afterSales.returnApply(state.id) : await ctx.api.afterSales.returnApplyOrderItem(state.id)
       record = res.data.data
     } catch (error) {
-      if (asked !== generation) return
+      if (!recordLoads.isNewest(ticket)) return
       ctx.msgWhileOnTop(serverMessage(error))
       if (!state.detail) state.status = 'error'
       return
     }
-    if (asked !== generation) return
+    if (!recordLoads.isNewest(ticket)) return
     if (!record) {
       state.status = 'error'
       return

@@ -168,15 +168,10 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
     })
   }
 
+  // `busy` holds a second confirm until the first one's answer, which a time window cannot promise
   function onModalConfirm(): void {
-    ctx.$util.throttle(
-      () => {
-        if (state.modalConfirmFn === 'deleteOrderSubmit') void deleteOrderSubmit()
-        else if (state.modalConfirmFn === 'buyAgain') void buyAgain()
-      },
-      undefined,
-      'order:onModalConfirm',
-    )
+    if (state.modalConfirmFn === 'deleteOrderSubmit') void deleteOrderSubmit()
+    else if (state.modalConfirmFn === 'buyAgain') void buyAgain()
   }
 
   function refreshPreList(): void {

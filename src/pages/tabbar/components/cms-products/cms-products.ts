@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { newestOnly } from '@/common/utils/newest-only'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { CmsModule, CmsPackageVariable, CmsProductListVariable, CmsProductNavVariable, CmsProductScrollVariable, Id, PackageCard, ProductCard } from '@/types'
 
@@ -123,16 +124,16 @@ const NAV_PAGE_SIZE = 30
 export function createProductNavigation(ctx: TemplateContext, settings: CmsProductNavVariable) {
   const tabs = settings.images ?? []
   const state = reactive({ navIndex: 0, productList: [] as ShownProduct[], showMore: false })
-  let asked = 0
+  const tabLoads = newestOnly()
 
   async function load() {
     const tab = tabs[state.navIndex]
     if (!tab) return
-    const request = ++asked
+    const ticket = tabLoads.next()
     try {
       const res = await ctx.api.product.labelListDetail({ labels: [tab.categoryId], pageSize: NAV_PAGE_SIZE, pageNum: 1 })
       // an answer for a tab that is no longer chosen would show its rows under the wrong tab
-      if (request !== asked) return
+      if (!tabLoads.isNewest(ticket)) return
       const rows = res.data.data?.list ?? []
       state.productList = rows.map((row) => ({ ...row, showOriPrice: false }))
       state.showMore = rows.length >= NAV_PAGE_SIZE

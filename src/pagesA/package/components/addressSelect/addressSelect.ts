@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import { newestOnly } from '@/common/utils/newest-only'
 import type { Region } from '@/types'
 
 export const CHOOSE = '请选择'
@@ -44,8 +45,8 @@ export function createAddressSelect(ctx: PageContext, host: AddressSelectHost) {
     dataFinish: false,
     status: 'loading' as RegionListStatus,
   })
-  /** level answers are numbered: one for an earlier tap never fills the tabs of a later one */
-  let asked = 0
+  /** an answer for an earlier tap never fills the tabs of a later one */
+  const levelLoads = newestOnly()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function later(fn: () => void, ms: number) {
@@ -92,10 +93,10 @@ export function createAddressSelect(ctx: PageContext, host: AddressSelectHost) {
   }
 
   async function loadLevel(level: 2 | 3, parent: Region, fill: (rows: Region[]) => void) {
-    const request = ++asked
+    const ticket = levelLoads.next()
     try {
       const res = await ctx.api.building.regionListQuery({ level, parentId: parent.citycode })
-      if (request === asked) fill(res.data.data ?? [])
+      if (levelLoads.isNewest(ticket)) fill(res.data.data ?? [])
     } catch (error) {
       console.log('region picker: no regions below', parent.name, error)
     }
