@@ -8,7 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { sharedComponents } from './src/components/index.ts'
 import { selfHostedIconFont } from './scripts/icon-font.ts'
 import { preloadFirstScreen } from './scripts/first-screen.ts'
-import { checkDeploySettings } from './src/settings.check.ts'
+import { checkDeploySettings } from './src/deploy.rules.ts'
 
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
