@@ -3,7 +3,7 @@ import type { PageContext } from '@/app/context'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
 import type { MapMarker } from '@/platform/map-view'
 import type { Building, Region } from '@/types'
-import { buildingMarkers, regionCenter } from './buildLocation.markers'
+import { buildingMarkers, regionCenter } from './buildLocation.rules'
 
 /** The page goes back this long after handing the building down (ms). */
 export const BACK_AFTER_CHOICE = 100
