@@ -3,12 +3,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { pascalCase, type ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { sharedComponents } from './src/components/index.ts'
 import { selfHostedIconFont } from './scripts/icon-font.ts'
+import { sharedComponentResolver } from './scripts/shared-components.ts'
 import { preloadFirstScreen } from './scripts/first-screen.ts'
-import { checkDeploySettings } from './src/settings.check.ts'
+import { checkDeploySettings } from './src/deploy.rules.ts'
 
 // The demo and the end-to-end tests serve the app and the stub backend from one origin:
 // the app's server forwards the backend's paths to the stub.
@@ -16,16 +15,6 @@ const stubTarget = `http://127.0.0.1:${process.env.STUB_PORT || 8787}`
 export const stubPaths = ['/mall-portal', '/cloud', '/files', '/map', '/udesk', '/cos', '/sandbox-pay']
 // object storage checks the signed Host, which names the address the app uploaded to
 const proxy = Object.fromEntries(stubPaths.map((path) => [path, { target: stubTarget, changeOrigin: path !== '/cos' }]))
-
-/** Our shared components, imported by the views that use their tags. */
-const sharedComponentFiles = new Map(Object.entries(sharedComponents).map(([tag, file]) => [pascalCase(tag), file]))
-const SharedComponentResolver: ComponentResolver = {
-  type: 'component',
-  resolve(name) {
-    const file = sharedComponentFiles.get(name)
-    return file && { name: 'default', from: fileURLToPath(new URL(`./src/components/${file}`, import.meta.url)) }
-  },
-}
 
 /** Every Vant widget's style module, as the auto-import names them ("vant/es/popup/style/index"). */
 function vantWidgetStyles(): string[] {
@@ -50,7 +39,7 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant's and our shared components are imported wherever a template uses them
-    Components({ resolvers: [VantResolver(), SharedComponentResolver], dts: false, dirs: [] }),
+    Components({ resolvers: [VantResolver(), sharedComponentResolver(fileURLToPath(new URL('.', import.meta.url)))], dts: false, dirs: [] }),
     selfHostedIconFont(),
     preloadFirstScreen(),
     deploySettingsCheck(),

@@ -1,34 +1,7 @@
-// Every shared component under the tag its hosts use, with its file. The build imports a component
-// into each view whose template uses the tag (see vite.config.ts), so it loads with the first page
-// that shows it and the first screen loads none it does not show.
-export const sharedComponents = {
-  'mix-empty': 'mix-empty/mix-empty.vue',
-  'load-failed': 'load-failed/load-failed.vue',
-  'mix-load-more': 'mix-load-more/mix-load-more.vue',
-  'mix-modal': 'mix-modal/mix-modal.vue',
-  'mix-code': 'mix-code/mix-code.vue',
-  'mix-number-box': 'mix-number-box/mix-number-box.vue',
-  'mix-swiper': 'mix-swiper/mix-swiper.vue',
-  'mix-action-sheet': 'mix-action-sheet/mix-action-sheet.vue',
-  'mix-upload-image': 'mix-upload-image/mix-upload-image.vue',
-  'mix-button': 'mix-button/mix-button.vue',
-  'mix-loading': 'mix-loading/mix-loading.vue',
-  'mix-nav-bar': 'mix-nav-bar/mix-nav-bar.vue',
-  'mix-list-cell': 'mix-list-cell/mix-list-cell.vue',
-  'mix-price-view': 'mix-price-view/mix-price-view.vue',
-  'product-price-view': 'product-price-view/product-price-view.vue',
-  'success-modal': 'success-modal/success-modal.vue',
-  'share-pop': 'share-pop/share-pop.vue',
-  'share-poster-pop': 'share-poster-pop/share-poster-pop.vue',
-  'guess-like': 'guess-like/guess-like.vue',
-  ScrollListEmpty: 'scroll-list-empty/scroll-list-empty.vue',
-  CodeInput: 'code-input/code-input.vue',
-  // the pull-to-refresh list: scrolling with the page, and in a scroll area of its own
-  'refresh-list': 'refresh-list/refresh-list.vue',
-  'refresh-scroll-list': 'refresh-list/refresh-scroll-list.ts',
-} as const
-
-// Templates are type-checked against the components above.
+// Every shared component under the tag its hosts use, with its file, each once. Templates are
+// type-checked against this table, and the build reads it (scripts/shared-components.ts) to import
+// a component into each view whose template uses the tag, so it loads with the first page that
+// shows it and the first screen loads none it does not show.
 declare module 'vue' {
   interface GlobalComponents {
     'mix-empty': typeof import('./mix-empty/mix-empty.vue')['default']
@@ -52,8 +25,10 @@ declare module 'vue' {
     'guess-like': typeof import('./guess-like/guess-like.vue')['default']
     ScrollListEmpty: typeof import('./scroll-list-empty/scroll-list-empty.vue')['default']
     CodeInput: typeof import('./code-input/code-input.vue')['default']
+    // the pull-to-refresh list: scrolling with the page, and in a scroll area of its own
     'refresh-list': typeof import('./refresh-list/refresh-list.vue')['default']
-    // the same list and properties, in a scroll area of its own
-    'refresh-scroll-list': typeof import('./refresh-list/refresh-list.vue')['default']
+    'refresh-scroll-list': typeof import('./refresh-list/refresh-scroll-list.ts')['default']
   }
 }
+
+export {}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { readSettings } from '@/settings.read'
+import { readSettings } from '@/settings.rules'
 import { createObjectStorage, type StorageCredentials } from './object-storage'
 
 // The storage's real SDK, with its one network call, the browser's XMLHttpRequest, answered here.

@@ -1,7 +1,7 @@
 import type COS from 'cos-js-sdk-v5'
 import { networkTimeout } from '@/pages.config'
 import { settings, type Settings } from '@/settings'
-import { backendStage } from '@/settings.read'
+import { backendStage } from '@/settings.rules'
 import type { UploadToken } from '@/types'
 
 /** The temporary credentials handed to the storage client. */

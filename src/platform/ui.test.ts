@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -18,7 +19,7 @@ beforeEach(() => vi.resetAllMocks())
 /** The toast widget loads on first use; calls run once it is in. */
 async function widgetSettled() {
   await vi.dynamicImportSettled()
-  await Promise.resolve()
+  await flushPromises()
 }
 
 describe('ui', () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
 import { events } from '@/platform/events'
@@ -41,8 +42,6 @@ beforeEach(() => {
   api.card.memberCardList = record('memberCardList', async () => ok([{ id: 1 }, { id: 2 }]))
 })
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 describe('setToken', () => {
   it('signs in, stores the token, dispatches the four refreshes in order, then announces refreshCart', async () => {
     const store = useStore()
@@ -55,7 +54,7 @@ describe('setToken', () => {
     expect(storage.get('tokenExpired')).toBe(1700000000)
     expect(log).toEqual(['queryUserInfo', 'queryCartCount', 'memberCardList', 'countOrderByStatus', 'event refreshCart'])
 
-    await settle()
+    await flushPromises()
     expect(store.cartCount).toBe(4)
     expect(store.cardCount).toBe(2)
     expect(store.orderCount).toEqual({ c0: 1, c1: 2, c2: 0, c3: 5, c4: 9 })
@@ -83,7 +82,7 @@ describe('logout', () => {
     const store = useStore()
     store.setMobile('13800138000')
     store.setToken({ token: 'tk', expireTime: 1 })
-    await settle()
+    await flushPromises()
     store.setStateAttr([{ key: 'timerIdent', val: true }, { key: 'openExamine', val: true }])
     for (const key of ['unreadMessageCount', 'setStateAttr'] as const) storage.set(key, 1)
     log = []
@@ -118,7 +117,7 @@ describe('logout', () => {
     store.logout()
     user.answer({ ...member })
     cart.answer(6)
-    await settle()
+    await flushPromises()
 
     expect(store.userInfo).toEqual({})
     expect(store.cartCount).toBe(0)
@@ -161,7 +160,7 @@ describe('getUserInfo', () => {
     const store = useStore()
     store.setMobile('13800138000')
     const refreshed = store.getUserInfo()
-    await settle()
+    await flushPromises()
 
     expect(api.building.queryBuildingByUserId).toHaveBeenCalled()
     expect(storage.get('userInfo')).toEqual({ ...member, buildingId: 2, buildingName: '悦府' })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { PermissionAnswer } from '@/platform/permission'
 import { createPermissionService } from './permissions'
 
@@ -11,8 +12,6 @@ function setup(os: string, confirm = true) {
   const ui = { showModal: vi.fn().mockResolvedValue({ confirm, cancel: !confirm }) }
   return { platform, ui, permission: createPermissionService({ platform, ui, os: () => os }) }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('location permission', () => {
   it.each([
@@ -62,7 +61,7 @@ describe('picture-choice failure help', () => {
   ])('on %s explains %j', async (os, failure, modal) => {
     const { platform, ui, permission } = setup(os)
     permission.chooseImageFailCheck(failure)
-    await flush()
+    await flushPromises()
     expect(ui.showModal).toHaveBeenCalledWith(modal)
     expect(platform.openAppSettings).toHaveBeenCalled()
   })
@@ -76,7 +75,7 @@ describe('picture-choice failure help', () => {
   ])('on %s says nothing about %j', async (os, failure) => {
     const { ui, permission } = setup(os)
     permission.chooseImageFailCheck(failure)
-    await flush()
+    await flushPromises()
     expect(ui.showModal).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import type { PageResult, ProductCard } from '@/types'
 import { createGuessLike, type GuessLikeProps } from './guess-like'
@@ -50,8 +51,7 @@ describe('guess-like', () => {
     await guess.loadData()
     guess.viewOnReachBottom()
     expect(guess.state.loadStatus).toBe(1)
-    await Promise.resolve()
-    await Promise.resolve()
+    await flushPromises()
     expect(guess.state.list.map((row) => row.id)).toEqual([1, 2, 3, 4])
     expect(guess.state.loadStatus).toBe(1)
     guess.viewOnReachBottom()

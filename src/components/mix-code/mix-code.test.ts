@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { createFakeContext, failResponse, type FakeContext } from '@/test/fake-context'
 import { createMixCode, type MixCodeProps } from './mix-code'
@@ -27,7 +28,7 @@ describe('mix-code', () => {
   ])('code kind %s sends on creation %i time(s)', async (codeType, times) => {
     const { ctx, code } = build({ codeType })
     code.onCreated()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(send(ctx)).toHaveBeenCalledTimes(times)
     if (times) expect(send(ctx)).toHaveBeenCalledWith({ mobile: MOBILE, type: codeType })
   })
@@ -35,7 +36,7 @@ describe('mix-code', () => {
   it('a kind "2" host whose number field is still empty sends nothing on creation', async () => {
     const { ctx, code } = build({ codeType: '2', mobile: '' })
     code.onCreated()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(send(ctx)).not.toHaveBeenCalled()
     expect(ctx.ui.toasts).toEqual([])
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { createFakeContext } from '@/test/fake-context'
 import type { CloudFile, CloudUploadOptions } from '@/platform/cloud-file'
@@ -36,8 +37,6 @@ function build(initial: Partial<UploadImageProps> = {}, paths: string[] = ['blob
   return { ctx, props, media, uploader, changes, chooseFailCheck, ...storage }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 describe('mix-upload-image', () => {
   it.each([
     // length, count, held, asked for
@@ -63,7 +62,7 @@ describe('mix-upload-image', () => {
   it('uploads one file after another with progress, then reports the download address', async () => {
     const { uploader, pending, changes } = build({ length: 9 }, ['blob:a', 'blob:b'])
     const done = uploader.chooseImage()
-    await flush()
+    await flushPromises()
     expect(pending).toHaveLength(1)
     expect(pending[0].options.filePath).toBe('blob:a')
     expect(pending[0].options.cloudPath).toMatch(/^\d{13}\d{6}\.jpg$/)
@@ -71,7 +70,7 @@ describe('mix-upload-image', () => {
     pending[0].options.onProgress?.({ loaded: 1, total: 3 })
     expect(uploader.imageList[0].progress).toBe(33)
     pending[0].finish('f1')
-    await flush()
+    await flushPromises()
     expect(changes).toHaveLength(1)
     expect(changes[0]).toEqual({ index: 3, list: [{ filePath: 'blob:a', progress: 100, url: '/cloud/files/f1' }] })
 
@@ -85,7 +84,7 @@ describe('mix-upload-image', () => {
     const { uploader, pending, changes, cloudFile } = build()
     cloudFile.getTempFileURL.mockResolvedValueOnce('')
     const done = uploader.chooseImage()
-    await flush()
+    await flushPromises()
     pending[0].finish('f9')
     await done
     expect(changes[0].list[0].url).toBe('f9')
@@ -94,9 +93,9 @@ describe('mix-upload-image', () => {
   it('ends the batch at an upload without a file id; earlier pictures stay', async () => {
     const { ctx, uploader, pending, changes } = build({ length: 9 }, ['blob:a', 'blob:b', 'blob:c'])
     const done = uploader.chooseImage()
-    await flush()
+    await flushPromises()
     pending[0].finish('f1')
-    await flush()
+    await flushPromises()
     pending[1].finish('')
     await done
     expect(ctx.ui.toasts.map((toast) => toast.title)).toEqual([UPLOAD_FAILED])
@@ -109,7 +108,7 @@ describe('mix-upload-image', () => {
     const { uploader, pending, changes } = build({ length: 9 }, ['blob:b'])
     uploader.imageList.push({ filePath: 'blob:a', progress: 100, url: 'ua' })
     const done = uploader.chooseImage()
-    await flush()
+    await flushPromises()
     const uploading = uploader.imageList[1]
     uploader.askDelete(uploader.imageList[0])
     uploader.confirmDelete()
@@ -124,7 +123,7 @@ describe('mix-upload-image', () => {
   it('a picture deleted during its own upload stays gone', async () => {
     const { uploader, pending, changes } = build()
     const done = uploader.chooseImage()
-    await flush()
+    await flushPromises()
     uploader.askDelete(uploader.imageList[0])
     uploader.confirmDelete()
     pending[0].finish('f1')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, type FakeContext } from '@/test/fake-context'
 import { armLoginLog } from './login-log'
 
@@ -7,7 +8,7 @@ const signedIn = (mobile = '13800138000') => createFakeContext({ store: { mobile
 /** The store's announcement, then the network-type answer. */
 async function announce(ctx: FakeContext, value: boolean) {
   ctx.events.emit('loginLog', value)
-  await new Promise((resolve) => setTimeout(resolve))
+  await flushPromises()
 }
 
 describe('login log', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, okResponse } from '@/test/fake-context'
 import type { WechatProvider } from '@/platform/wechat'
 import { createWechatSignIn } from './wechat-sign-in'
@@ -12,8 +13,6 @@ function provider(overrides: Partial<WechatProvider> = {}) {
   }
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(0)
-
 describe('WeChat sign-in', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
@@ -24,7 +23,7 @@ describe('WeChat sign-in', () => {
     ctx.api.account.thirdLoginInfo.mockResolvedValue(okResponse({ phone: '13800138000' }))
     const loginSuccessCallBack = vi.fn(() => expect(ctx.$store.mobile).toBe('13800138000'))
     createWechatSignIn(ctx, { loginSuccessCallBack }, provider()).loginByWxApp()
-    await flush()
+    await flushPromises()
 
     const identity = { openId: 'oid', unionId: 'uid', loginType: 2 }
     expect(ctx.api.account.thirdWxAppLogin).toHaveBeenCalledWith(identity)
@@ -37,7 +36,7 @@ describe('WeChat sign-in', () => {
     ctx.api.account.thirdWxAppLogin.mockResolvedValue(okResponse({}))
     const loginSuccessCallBack = vi.fn()
     createWechatSignIn(ctx, { loginSuccessCallBack }, provider()).loginByWxApp()
-    await flush()
+    await flushPromises()
 
     const [call] = ctx.router.calls
     expect(call.url?.startsWith('/pages/auth/bindMobile?data=')).toBe(true)
@@ -54,7 +53,7 @@ describe('WeChat sign-in', () => {
     const ctx = createFakeContext()
     vi.spyOn(console, 'log').mockImplementation(() => {})
     createWechatSignIn(ctx, { loginSuccessCallBack: vi.fn() }, provider(overrides)).loginByWxApp()
-    await flush()
+    await flushPromises()
     expect(ctx.api.account.thirdWxAppLogin).not.toHaveBeenCalled()
     expect(ctx.ui.toasts).toEqual([])
   })
@@ -66,7 +65,7 @@ describe('WeChat sign-in', () => {
       return okResponse({})
     })
     createWechatSignIn(ctx, { loginSuccessCallBack: vi.fn() }, provider()).loginByWxApp()
-    await flush()
+    await flushPromises()
     expect(ctx.router.calls).toEqual([])
   })
 
@@ -77,7 +76,7 @@ describe('WeChat sign-in', () => {
     loginByWxApp()
     loginByWxApp()
     loginByWxApp()
-    await flush()
+    await flushPromises()
     expect(wechat.login).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext } from '@/test/fake-context'
 import { createGuidePage } from './guide'
 import { createGuideListPage } from './guide-list'
@@ -19,7 +20,7 @@ describe('entry page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     ctx.router.redirectTo = () => Promise.reject(new Error('no page'))
     createGuidePage(ctx).onLoad()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(warn).toHaveBeenCalled()
     warn.mockRestore()
   })

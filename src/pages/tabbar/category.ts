@@ -2,7 +2,7 @@ import { nextTick, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { routeWithQuery } from '@/platform/route'
 import type { Category } from '@/types'
-import { centredScrollTop, relativeTops, sectionAt, visibleTree } from './category.spy'
+import { centredScrollTop, relativeTops, sectionAt, visibleTree } from './category.rules'
 
 /** scroll events within this offset of the top highlight the first entry at once */
 const TOP_ZONE = 10

@@ -1,7 +1,7 @@
 import type { PageContext } from '@/app/context'
 import type { HomeState } from './home'
-import { createBindingFlow } from './home.binding'
-import { createUpdateCheck } from './home.update'
+import { createBindingFlow } from './home-binding.later'
+import { createUpdateCheck } from './home-update.later'
 
 /**
  * What the home tab needs after its first screen, in one chunk: the update check runs with the

@@ -6,7 +6,7 @@ import { FALLBACK_POINT } from '@/platform/location'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { AppVersion, Building, CmsPage, PageResult } from '@/types'
 import { createHomePage } from './home'
-import { askHomeContentAtStart, takeHomeContentAskedAtStart } from './home.content'
+import { askHomeContentAtStart, takeHomeContentAskedAtStart } from './home.early'
 
 const homePage: CmsPage = { name: '首页', bgColor: '#f7f7f7', cmsList: [{ moduleId: 1, templateCode: 'banner', templateVariable: { images: [] } }] }
 const rows = (...names: string[]): PageResult<Building> => ({ list: names.map((name, i) => ({ id: i + 1, name, distance: 100 * (i + 1) })), total: names.length, totalPage: 1 })

@@ -5,7 +5,7 @@ import { newestOnly } from '@/common/utils/newest-only'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
 import type { GeoPoint } from '@/platform/geo'
 import type { AppVersion, CmsModule, Id } from '@/types'
-import { HOME_BUILDING_ID, takeHomeContentAskedAtStart, type HomeContentAnswer } from './home.content'
+import { HOME_BUILDING_ID, takeHomeContentAskedAtStart, type HomeContentAnswer } from './home.early'
 import type { Later } from './home.later'
 
 /** What the first load shows: the placeholder frame, the page, or a failure with a retry. */

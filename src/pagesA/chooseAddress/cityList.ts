@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import type { City } from '@/types'
-import { groupAtScroll, groupCities, loadFirstLetter, type CityGroup } from './cityList.groups'
+import { groupAtScroll, groupCities, loadFirstLetter, type CityGroup } from './cityList.rules'
 
 export type CityListStatus = 'loading' | 'ready' | 'error'
 /** The headers are measured this long after the groups are drawn (ms). */

@@ -6,7 +6,7 @@ import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { Building, Region } from '@/types'
 import { BACK_AFTER_CHOICE, createBuildLocationPage } from './buildLocation'
-import { buildingMarkers, MARKER_ICON, regionCenter } from './buildLocation.markers'
+import { buildingMarkers, MARKER_ICON, regionCenter } from './buildLocation.rules'
 
 const building = (id: number, name: string, latitude: number | string = 39.9, longitude: number | string = 116.4): Building => ({ id, name, latitude, longitude, distance: 950, address: `${name}路` })
 const page = (list: Building[]) => ({ list, total: list.length, totalPage: 1 })

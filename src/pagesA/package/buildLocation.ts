@@ -4,7 +4,7 @@ import { newestOnly } from '@/common/utils/newest-only'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
 import type { MapMarker } from '@/platform/map-view'
 import type { Building, Region } from '@/types'
-import { buildingMarkers, regionCenter } from './buildLocation.markers'
+import { buildingMarkers, regionCenter } from './buildLocation.rules'
 
 /** The page goes back this long after handing the building down (ms). */
 export const BACK_AFTER_CHOICE = 100

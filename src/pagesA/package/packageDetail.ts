@@ -21,7 +21,7 @@ import {
   type PageLabel,
   type PagePackageProduct,
   type SwapProduct,
-} from './packageDetail.selection'
+} from './packageDetail.rules'
 import { createShareFlow } from '@/common/tools/share-flow'
 
 const CART_TAB: RouteTarget = '/pages/tabbar/cart'

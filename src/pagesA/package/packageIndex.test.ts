@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import type { CmsPage } from '@/types'
 import { BOUND_TEXT, createPackageIndexPage, NO_BUILDING_NAME } from './packageIndex'
@@ -75,7 +76,7 @@ describe('package index', () => {
     await binding
     await vi.waitFor(() => expect(shownBuilding(page)).toBe(3))
     answerDefault()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(shownBuilding(page)).toBe(3)
     // the next show, before the stored record has followed, stays on the bound building
     page.onShow()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { ProductDetail } from '@/types'
 import { createProductDetailPage } from './detail'
@@ -36,7 +37,7 @@ async function openProduct(answer = detail(), signedIn = true) {
   ctx.refs.sku = picker
   page.onLoad({ id: '40' })
   page.onShow()
-  await vi.advanceTimersByTimeAsync(0)
+  await flushPromises()
   return page
 }
 
@@ -62,7 +63,7 @@ describe('product page', () => {
     ctx.api.product.productDetail.mockRejectedValueOnce(failResponse(300, '商品不存在')).mockResolvedValueOnce(okResponse(detail()))
     const page = createProductDetailPage(ctx)
     page.onLoad({ id: '40' })
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect([page.state.status, page.state.failure]).toEqual(['error', '商品不存在'])
     await page.getDetail()
     expect(page.state.status).toBe('ready')
@@ -72,7 +73,7 @@ describe('product page', () => {
     const page = await openProduct()
     page.addToCart()
     page.addToCart()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(ctx.api.cart.addCart.mock.calls).toEqual([[{ productId: 40, productSkuId: 4001, quantity: 2, itemType: 1 }]])
     expect(ctx.ui.toasts.map((t) => t.title)).toContain('加入购物车成功')
     expect(picker.close).toHaveBeenCalled()
@@ -98,7 +99,7 @@ describe('product page', () => {
   it('sends a product without SKUs with its own id as the SKU', async () => {
     const page = await openProduct(detail({}, false))
     page.addToCart()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(ctx.api.cart.addCart).toHaveBeenCalledWith({ productId: 40, productSkuId: 40, quantity: 2, itemType: 1 })
   })
 
@@ -109,7 +110,7 @@ describe('product page', () => {
     const page = await openProduct(answer)
     if (clearSku) page.setSku(null)
     page.addToCart()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect([ctx.api.cart.addCart.mock.calls.length, ctx.ui.toasts.at(-1)?.title]).toEqual([0, text])
   })
 
@@ -138,7 +139,7 @@ describe('product page', () => {
     expect(ctx.api.product.queryCollectProduct).not.toHaveBeenCalled()
     ctx.$store.token = 'T'
     page.onShow()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(page.state.collected).toBe(true)
   })
 

@@ -19,7 +19,7 @@ import {
   type PageProduct,
   type PageProductDetail,
   type ProductParameter,
-} from './detail.data'
+} from './detail.rules'
 
 const ADDED_TEXT = '加入购物车成功'
 const OFF_SHELF_TEXT = '商品已下架'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { ProductCard, ProductSearchResult } from '@/types'
@@ -96,7 +97,7 @@ describe('product list', () => {
     expect([page.products.state.status, list.endErr.mock.calls.length]).toEqual(['error', 1])
     ctx.api.search.searchFilters.mockResolvedValue(okResponse(answer([1])))
     page.refreshList()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect([page.products.state.status, page.products.state.rows.length]).toEqual(['ready', 1])
   })
 
@@ -105,7 +106,7 @@ describe('product list', () => {
     page.changeSort(2)
     expect(page.state.visibleDrawer).toBe(true)
     page.resultConditon({ result: { count: [100, ''], brandIds: [1], categoryIds: [12, 13] }, str_result: {}, hasChoose: true, visibleDrawer: false })
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(page.state.visibleDrawer).toBe(false)
     expect(sent().at(-1)).toEqual({ pageNum: 1, pageSize: 10, productCategoryIds: '12,13', minPrice: 100, maxPrice: '', sort: 5, brandIds: '1' })
   })
@@ -114,7 +115,7 @@ describe('product list', () => {
     const { page } = await openList()
     page.changeSort(0)
     page.changeSort(0)
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(sent()).toHaveLength(2)
   })
 
@@ -122,10 +123,10 @@ describe('product list', () => {
     const { page } = await openList({ keyword: '沙发', sourcePage: 'search' })
     page.keyword = '黑&白'
     page.refreshList()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(sent().at(-1)).toEqual({ pageNum: 1, pageSize: 10, keyword: '黑&白' })
     page.delKeyword()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(sent().at(-1)).toEqual({ pageNum: 1, pageSize: 10 })
   })
 

@@ -6,7 +6,7 @@ import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
 import type { FilterOption, ProductCard } from '@/types'
 import type { ConditionEvent, ConditionMenu } from './components/search-condition'
-import { changeSort as applySort, createSortList, searchParams, type ConditionResult } from './list.params'
+import { changeSort as applySort, createSortList, searchParams, type ConditionResult } from './list.rules'
 
 const PAGE_SIZE = 10
 const FIRST_LOAD_DELAY = 10

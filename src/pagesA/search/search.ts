@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
-import { HISTORY_KEY, saveKeyword as withKeyword, storedHistory } from './search.history'
+import { HISTORY_KEY, saveKeyword as withKeyword, storedHistory } from './search.rules'
 
 /** The shortcuts "推荐热搜", each opening its page directly. */
 export const SHORTCUTS: readonly { name: string; url: RouteTarget }[] = [

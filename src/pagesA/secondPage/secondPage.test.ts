@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import { createSecondPage } from './secondPage'
-
-const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('secondary CMS page', () => {
   it('loads the page of the template id and takes its name as the title', async () => {
@@ -10,7 +9,7 @@ describe('secondary CMS page', () => {
     ctx.api.cms.queryContentById.mockResolvedValue(okResponse({ name: 'Lindrel券使用规则', bgColor: '#f7f7f7', cmsList: [{ moduleId: 1, templateCode: 'content', templateVariable: {} }] }))
     const page = createSecondPage(ctx)
     page.onLoad({ templateId: '100024' })
-    await tick()
+    await flushPromises()
     expect(ctx.api.cms.queryContentById).toHaveBeenCalledWith({ templateId: '100024' })
     expect(page.state).toEqual(expect.objectContaining({ bgColor: '#f7f7f7', status: 'ready' }))
     expect(page.state.moduleList).toHaveLength(1)
@@ -22,7 +21,7 @@ describe('secondary CMS page', () => {
     ctx.api.cms.queryContentById.mockResolvedValue(okResponse({ name: '', cmsList: [] }))
     const page = createSecondPage(ctx)
     page.onLoad({ templateId: '1' })
-    await tick()
+    await flushPromises()
     expect(ctx.router.titles).toEqual([])
     expect(page.state.bgColor).toBe('#ffffff')
   })
@@ -32,7 +31,7 @@ describe('secondary CMS page', () => {
     ctx.api.cms.queryContentById.mockRejectedValueOnce(failResponse(300, '页面不存在'))
     const page = createSecondPage(ctx)
     page.onLoad({ templateId: '9' })
-    await tick()
+    await flushPromises()
     expect(page.state.status).toBe('error')
     await page.retry()
     expect(page.state.status).toBe('ready')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { handOffOf } from '@/common/utils/hand-off'
 import { SERVICE_FAILED_TEXT } from '@/common/utils/util'
 import { bareResponse, createFakeContext, FAILED_REQUESTS, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
@@ -47,14 +48,10 @@ async function setup(answer = confirmAnswer(), query: Record<string, string> = {
   const page = createCreateOrderPage(fake)
   page.onLoad(query)
   page.onShow()
-  await settle()
+  await flushPromises()
   return { fake, page, pops }
 }
 
-const settle = () => vi.waitFor(() => Promise.resolve())
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve()
-}
 const toasts = (fake: FakeContext) => fake.ui.toasts.map((toast) => toast.title)
 
 afterEach(() => {
@@ -103,7 +100,7 @@ describe('checkout: loading', () => {
     fake.api.order.generateConfirmOrder.mockRejectedValue(failure)
     const page = createCreateOrderPage(fake)
     page.onLoad({ type: 'cart', ids: '1' })
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(page.state.loaded).toBe(true)
     expect(toasts(fake)).toEqual(pageToast ? [pageToast] : [])
     expect(fake.router.calls).toEqual([])
@@ -147,7 +144,7 @@ describe('checkout: submitting', () => {
 
     page.submitOrder()
     expect(fake.storage.get('ids')).toBe('')
-    await flush()
+    await flushPromises()
     const [body] = fake.api.order.generateOrder.mock.calls[0]
     expect(Object.keys(body)).toEqual(['memberReceiveAddressId', 'cartIds'])
     expect(body).toEqual({ memberReceiveAddressId: 301, cartIds: [9002, 9006] })
@@ -165,14 +162,14 @@ describe('checkout: submitting', () => {
     const { fake, page, pops } = await setup()
     fake.api.order.generateConfirmOrder.mockResolvedValue(refreshAnswer(1317, 500))
     page.onCardConfirm(page.state.cardList[0])
-    await flush()
+    await flushPromises()
     page.submitOrder()
     page.submitOrder()
     expect(pops.phoneCodePop.open).toHaveBeenCalledTimes(1)
     expect(fake.api.order.generateOrder).not.toHaveBeenCalled()
     expect(fake.storage.get('ids')).toBe('')
     page.onCodeConfirm('12')
-    await flush()
+    await flushPromises()
     expect(fake.api.order.generateOrder).toHaveBeenCalledWith({ memberReceiveAddressId: 301, cartIds: [9002, 9006], cardId: 8001, captcha: '12' })
   })
 
@@ -198,7 +195,7 @@ describe('checkout: submitting', () => {
     page.submitOrder()
     page.submitOrder()
     page.onCodeConfirm('0000')
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(page.state.isLoading).toBe(false)
     expect(fake.router.calls).toEqual([])
     // the client has shown the refusal itself
@@ -214,7 +211,7 @@ describe('checkout: submitting', () => {
     fake.api.order.generateOrder.mockRejectedValueOnce(failure)
     page.submitOrder()
     page.submitOrder()
-    await flush()
+    await flushPromises()
     expect(page.state.isLoading).toBe(false)
     expect(toasts(fake)).toEqual(pageToast ? [pageToast] : [])
     expect(fake.router.calls).toEqual([])
@@ -232,7 +229,7 @@ describe('checkout: submitting', () => {
     page.submitOrder()
     fake.router.pages = [{ route: 'pages/tabbar/cart', query: {}, instance: null }]
     fail(bareResponse(502, '<html>502</html>'))
-    await flush()
+    await flushPromises()
     expect(toasts(fake)).toEqual([SERVICE_FAILED_TEXT])
   })
 
@@ -250,7 +247,7 @@ describe('checkout: submitting', () => {
     fake.api.order.generateOrder.mockResolvedValue(okResponse({ order: { ...withoutAmount, ...orderFields } as Order }))
     page.submitOrder()
     page.submitOrder()
-    await flush()
+    await flushPromises()
     expect(fake.api.payment.getPaySign).toHaveBeenCalledTimes(settled ? 1 : 0)
     expect(fake.router.calls[0].url).toMatch(settled ? /^\/pagesB\/wallet\/paySuccess\?/ : /^\/pagesB\/wallet\/pay\?/)
   })
@@ -260,7 +257,7 @@ describe('checkout: submitting', () => {
     fake.api.order.generateOrder.mockResolvedValue(okResponse(created({ payAmount: 0, cardAmount: 1817 })))
     page.submitOrder()
     page.submitOrder()
-    await flush()
+    await flushPromises()
     expect(fake.api.payment.getPaySign).toHaveBeenCalledWith({ type: 4, orderId: 123 })
     expect(fake.router.trail()).toEqual([`redirectTo /pagesB/wallet/paySuccess?data=${encodeURIComponent('{"orderId":123}')}`])
   })
@@ -271,7 +268,7 @@ describe('checkout: submitting', () => {
     fake.api.payment.getPaySign.mockRejectedValue(failResponse(500, ''))
     page.submitOrder()
     page.submitOrder()
-    await flush()
+    await flushPromises()
     expect(toasts(fake)).toEqual([SETTLE_FAILED])
     expect(fake.router.trail()).toEqual(['redirectTo /pagesB/order/detail?id=123'])
   })
@@ -285,7 +282,7 @@ describe('checkout: submitting', () => {
     // the shopper went back to the cart meanwhile
     fake.router.pages = [{ route: 'pages/tabbar/cart', query: {}, instance: null }]
     answer(okResponse(created()))
-    await flush()
+    await flushPromises()
     expect(fake.router.calls).toEqual([])
     expect(fake.events.emit).toHaveBeenCalledWith('refreshCart')
   })
@@ -311,13 +308,13 @@ describe('checkout: amounts and choices', () => {
     const { fake, page } = await setup()
     fake.api.order.generateConfirmOrder.mockResolvedValue(refreshAnswer(1317, 500))
     page.onCardConfirm(page.state.cardList[0])
-    await flush()
+    await flushPromises()
     expect(fake.api.order.generateConfirmOrder).toHaveBeenLastCalledWith({ cartIds: [9002, 9006], cardId: 8001 })
     expect(page.state).toMatchObject({ payTotal: 1317, cardAmount: 500 })
     expect(page.state.data!.calcAmount.payAmount).toBe(1317)
     fake.api.order.generateConfirmOrder.mockResolvedValue(refreshAnswer(1817, 0))
     page.onCardConfirm({})
-    await flush()
+    await flushPromises()
     expect(fake.api.order.generateConfirmOrder).toHaveBeenLastCalledWith({ cartIds: [9002, 9006] })
     expect(page.state.payTotal).toBe(1817)
   })
@@ -328,9 +325,9 @@ describe('checkout: amounts and choices', () => {
     fake.api.order.generateConfirmOrder.mockReturnValueOnce(new Promise((resolve) => (late = resolve)) as never).mockResolvedValueOnce(refreshAnswer(1817, 0))
     page.onCardConfirm(page.state.cardList[0])
     page.onCardConfirm({})
-    await flush()
+    await flushPromises()
     late(refreshAnswer(1317, 500))
-    await flush()
+    await flushPromises()
     expect(page.state.payTotal).toBe(1817)
     expect(page.state.cardAmount).toBe(0)
   })
@@ -339,7 +336,7 @@ describe('checkout: amounts and choices', () => {
     const { fake, page } = await setup()
     fake.api.order.generateConfirmOrder.mockRejectedValueOnce(failResponse(300, '该Lindrel券不可用于本订单'))
     page.onCardConfirm(page.state.cardList[0] as CheckoutCard)
-    await flush()
+    await flushPromises()
     expect(page.state.curCard).toEqual({})
     expect(page.state.payTotal).toBe(1817)
   })
@@ -350,12 +347,12 @@ describe('checkout: amounts and choices', () => {
     page.state.addressId = 302
     fake.api.order.generateConfirmOrder.mockResolvedValue(refreshAnswer(1817, 0, { memberReceiveAddressList: [home, { ...office, detailAddress: '新地址' }] }))
     page.onShow()
-    await flush()
+    await flushPromises()
     expect(page.state.addr).toMatchObject({ id: 302, detailAddress: '新地址' })
     page.setAddress({ ...office, id: 999 })
     fake.api.order.generateConfirmOrder.mockResolvedValue(refreshAnswer(1817, 0))
     page.onShow()
-    await flush()
+    await flushPromises()
     expect(page.state.addr).toEqual(home)
   })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { app } from '../../../stub-server/src/app'
 import { resetState } from '../../../stub-server/src/lib/state'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
@@ -26,7 +27,7 @@ async function openDetail(order: Order) {
   const page = createOrderDetailPage(ctx)
   page.onLoad({ id: String(order.id) })
   page.onShow()
-  await vi.advanceTimersByTimeAsync(0)
+  await flushPromises()
   return page
 }
 
@@ -93,7 +94,7 @@ describe('order detail', () => {
     const page = createOrderDetailPage(ctx)
     page.onLoad({ id: '7000' })
     await page.loadData()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(ctx.api.package.queryCartPackageProduct).toHaveBeenCalledWith({ packageUserId: 5003, userId: 1 })
     expect(page.state.orderItemList[0]).toMatchObject({ showAll: false, packageList: [{ packageLabelName: '客厅', packageSkuStockList: [{ productPic: '/a.svg', spData: '颜色:灰; ' }] }] })
   })
@@ -148,7 +149,7 @@ describe('order detail', () => {
     expect(page.actions.state.modalText).toBe('是否需要把订单商品再次加入购物车?')
     page.actions.onModalConfirm()
     page.actions.onModalConfirm()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(ctx.api.cart.buyAgain).toHaveBeenCalledTimes(1)
     expect(ctx.api.cart.buyAgain).toHaveBeenCalledWith({ id: 7000 })
     expect(ctx.events.emit).toHaveBeenCalledWith('refreshCart')
@@ -166,7 +167,7 @@ describe('order detail', () => {
     await page.loadData()
     page.copySn()
     page.copySn()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(clipboard.setClipboardData).toHaveBeenCalledWith('SN1')
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(['复制成功', '复制失败'])
   })

@@ -19,7 +19,7 @@ import {
   textOf,
   type DisplayItem,
   type OrderAction,
-} from './order.display'
+} from './order.rules'
 import { APPLY_SALES, PACKAGE_DETAIL, PRODUCT_DETAIL, SALES_DETAIL } from './routes'
 
 /** An item of the detail: a package item carries the groups of its saved selection. */

@@ -7,7 +7,7 @@ import type { RefreshListHandle, RefreshListUpOption } from '@/components/refres
 import type { Order } from '@/types'
 import { orderDetailUrl } from '@/pagesB/wallet/pay-data'
 import { createOrderActions } from './mixin/order'
-import { displayOrder, listButtons, LIST_STATUS_TEXT, textOf, type DisplayItem, type OrderAction } from './order.display'
+import { displayOrder, listButtons, LIST_STATUS_TEXT, textOf, type DisplayItem, type OrderAction } from './order.rules'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const
 

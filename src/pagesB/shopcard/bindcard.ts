@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureText } from '@/common/utils/util'
-import { CARD_RULES_TARGET } from './card-rules'
+import { CARD_RULES_TARGET } from './card.rules'
 
 export const FIELD_MAX = 20
 export const BIND_FAILED = '兑换失败，请重试'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { orderDetailUrl } from '@/pagesB/wallet/pay-data'
 import type { CardFlowEntry } from '@/types'
-import { flowAmountText } from './card-rules'
+import { flowAmountText } from './card.rules'
 import type { LoadStatus } from './shopcard'
 
 export interface BillRow extends CardFlowEntry {

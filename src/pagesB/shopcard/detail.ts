@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import type { MemberCard } from '@/types'
-import { cardMenu, cardMenuTarget, type CardMenuEntry } from './card-rules'
+import { cardMenu, cardMenuTarget, type CardMenuEntry } from './card.rules'
 import type { LoadStatus } from './shopcard'
 
 /** The card with its validity as shown, "yyyy.MM.dd". */

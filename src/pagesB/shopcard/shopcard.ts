@@ -4,7 +4,7 @@ import { offer } from '@/common/utils/hand-off'
 import { newestOnly } from '@/common/utils/newest-only'
 import { routeWithQuery } from '@/platform/route'
 import type { MemberCard } from '@/types'
-import { cardState, type CardState } from './card-rules'
+import { cardState, type CardState } from './card.rules'
 
 /** The binding page reloads the list below it after a card was bound. */
 export interface GetCardListHandOff {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import { PaymentError, type PaymentService } from '@/platform/payment'
 import type { Order } from '@/types'
@@ -23,8 +24,6 @@ function setup(data: PayPageData | string = { sourcePage: 'createOrder', id: 700
   return { fake, button, service, page }
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(0)
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -43,7 +42,7 @@ describe('pay page', () => {
     const { fake, service, button, page } = setup()
     fake.api.payment.queryPayResult.mockResolvedValue(okResponse())
     page.confirm()
-    await flush()
+    await flushPromises()
     expect(fake.api.payment.getPaySign).toHaveBeenCalledWith({ type: 2, orderId: 7000 })
     expect(service.requestPayment).toHaveBeenCalledWith({
       provider: 'wxpay',
@@ -63,7 +62,7 @@ describe('pay page', () => {
     fake.api.payment.getPaySign.mockResolvedValue(okResponse('sandbox_alipay&out_trade_no=1'))
     page.choose('alipay')
     page.confirm()
-    await flush()
+    await flushPromises()
     expect(fake.api.payment.getPaySign).toHaveBeenCalledWith({ type: 1, orderId: 7000 })
     expect(service.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'sandbox_alipay&out_trade_no=1' })
   })
@@ -76,7 +75,7 @@ describe('pay page', () => {
     const { fake, service, button, page } = setup()
     fake.api.payment.getPaySign.mockImplementation(answer as never)
     page.confirm()
-    await flush()
+    await flushPromises()
     expect(fake.ui.toasts.map((t) => t.title)).toContain(SIGN_FAILED)
     expect(service.requestPayment).not.toHaveBeenCalled()
     expect(button.stop).toHaveBeenCalled()
@@ -98,7 +97,7 @@ describe('pay page', () => {
     vi.useFakeTimers()
     const { fake, button, page } = setup(undefined, { requestPayment: vi.fn().mockRejectedValue(new PaymentError('requestPayment:fail cancel')) })
     page.confirm()
-    await flush()
+    await flushPromises()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([PAY_CANCELLED])
     expect(fake.api.payment.queryPayResult).not.toHaveBeenCalled()
     expect(fake.router.calls).toEqual([])
@@ -110,10 +109,10 @@ describe('pay page', () => {
     let fail: (error: unknown) => void = () => {}
     const { fake, page } = setup(undefined, { requestPayment: vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject))) })
     page.confirm()
-    await flush()
+    await flushPromises()
     fake.router.pages = [{ route: 'pagesB/order/detail', query: { id: '7000' }, instance: null }]
     fail(new PaymentError('requestPayment:fail cancel'))
-    await flush()
+    await flushPromises()
     expect(fake.ui.toasts).toEqual([])
   })
 
@@ -122,10 +121,10 @@ describe('pay page', () => {
     let finish: () => void = () => {}
     const { fake, service, page } = setup(undefined, { requestPayment: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) })
     page.confirm()
-    await flush()
+    await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     page.confirm()
-    await flush()
+    await flushPromises()
     expect(service.requestPayment).toHaveBeenCalledTimes(1)
     expect(fake.api.payment.getPaySign).toHaveBeenCalledTimes(1)
     finish()
@@ -136,7 +135,7 @@ describe('pay page', () => {
     const { fake, button, page } = setup()
     fake.api.payment.queryPayResult.mockRejectedValue(failResponse(300, '暂未查询到支付结果'))
     page.confirm()
-    await flush()
+    await flushPromises()
     expect(fake.api.payment.queryPayResult).toHaveBeenCalledTimes(1)
     expect(page.state.paying).toBe(true)
     await vi.advanceTimersByTimeAsync(4500)
@@ -160,7 +159,7 @@ describe('pay page', () => {
     const { fake, page } = setup()
     fake.api.payment.queryPayResult.mockRejectedValue(failResponse(300, ''))
     page.confirm()
-    await flush()
+    await flushPromises()
     page.onUnload()
     await vi.advanceTimersByTimeAsync(5000)
     expect(fake.api.payment.queryPayResult).toHaveBeenCalledTimes(1)
@@ -191,7 +190,7 @@ describe('pay page', () => {
     const { fake, page } = setup(undefined, { available: () => false })
     expect(page.state.available).toBe(false)
     page.confirm()
-    await Promise.resolve()
+    await flushPromises()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([PAYMENT_UNAVAILABLE])
     expect(fake.api.payment.getPaySign).not.toHaveBeenCalled()
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import type { Order } from '@/types'
 import { createPaySuccessPage } from './paySuccess'
@@ -27,8 +28,7 @@ describe('pay result page', () => {
     fake.api.order.orderDetail.mockRejectedValue(failResponse(500, 'x'))
     const page = createPaySuccessPage(fake)
     page.onLoad({ data: '{"orderId":9}' })
-    await Promise.resolve()
-    await Promise.resolve()
+    await flushPromises()
     expect(page.state.showGuess).toBe(false)
     expect(fake.ui.toasts).toEqual([])
   })

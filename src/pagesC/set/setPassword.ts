@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { PASSWORD_MAX, passwordProblem } from './password'
+import { PASSWORD_MAX, passwordProblem } from './password.rules'
 
 const LOGIN_DELAY = 1000
 

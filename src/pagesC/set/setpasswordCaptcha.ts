@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { routeWithQuery } from '@/platform/route'
-import { CODE_LENGTH } from './password'
+import { CODE_LENGTH } from './password.rules'
 
 const WRONG_CODE = '验证码错误，请重新输入'
 

@@ -32,12 +32,11 @@ vi.mock('/src/pages/tabbar/home.vue', async () => {
   return { default: HomeStandIn }
 })
 
+/** The frame has drawn what the router did: the view it asked for has loaded (from disk, not in a tick). */
 async function settle() {
-  // lazy page chunks resolve over a few ticks
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 const visibleFrames = (wrapper: ReturnType<typeof mount>) =>

@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, okResponse, type FakeContext } from '@/test/fake-context'
 import type { CartItem, CartPackageContents } from '@/types'
 import { createCartPage } from '../cart'
@@ -54,14 +55,12 @@ function checkContentsRequests(fake: FakeContext) {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 describe('cart of 200 lines, half packages', () => {
   bench('load into the page state, with every package\'s contents', async () => {
     const fake = cartContext()
     const page = createCartPage(fake)
     await page.loadList()
-    await settle()
+    await flushPromises()
     checkContentsRequests(fake)
   })
 
@@ -76,7 +75,7 @@ describe('cart of 200 lines, half packages', () => {
         const fake = cartContext()
         const page = createCartPage(fake)
         await page.loadList()
-        await settle()
+        await flushPromises()
         selectAll = () => {
           page.checkAll()
           if (!page.state.allChecked) page.checkAll()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { CartItem, CartPackageContents } from '@/types'
 import { createCartPage } from '../cart'
@@ -50,7 +51,7 @@ async function openCart(lines: CartItem[], create = createCartPage) {
   const page = create(fake)
   page.onShow()
   await vi.waitFor(() => expect(fake.flags.isLoading).toBe(false))
-  await Promise.resolve()
+  await flushPromises()
   return page
 }
 
@@ -169,7 +170,7 @@ describe('loading the cart', () => {
     expect(page.state.list.map((line) => line.id)).toEqual([1])
     lateAnswer(okResponse([1, 2, 3, 4, 5, 6, 7].map((id) => item(id))))
     await vi.waitFor(() => expect(fake.flags.isLoading).toBe(false))
-    await Promise.resolve()
+    await flushPromises()
     expect(page.state.list.map((line) => line.id)).toEqual([1])
     expect(page.state.status).toBe('ready')
   })
@@ -200,7 +201,7 @@ describe('loading the cart', () => {
     const page = createCartPage(fake)
     page.onShow()
     await vi.waitFor(() => expect(fake.flags.isLoading).toBe(false))
-    await Promise.resolve()
+    await flushPromises()
     expect(page.state.status).toBe('idle')
   })
 
@@ -482,7 +483,7 @@ describe('quantity changes', () => {
     await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
     page.onNumberChange({ number: 4, index: 0 })
     fail(failResponse(500))
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(page.state.list[0].stepperQuantity).toBe(4)
     await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
     expect(page.state.list[0].quantity).toBe(4)
@@ -515,11 +516,11 @@ describe('quantity changes on a slow network', () => {
     // the newer value waits for the answer to the first
     expect(held.map((h) => h.quantity)).toEqual([4])
     held[0].answer(true)
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(held.map((h) => h.quantity)).toEqual([4, 3])
     expect(page.state.list[0]).toMatchObject({ quantity: 4, stepperQuantity: 3 })
     held[1].answer(true)
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(page.state.list[0]).toMatchObject({ quantity: 3, stepperQuantity: 3 })
     expect(page.state.totalPrice).toBe(30)
   })
@@ -534,7 +535,7 @@ describe('quantity changes on a slow network', () => {
     page.onNumberChange({ number: 3, index: 0 })
     await vi.advanceTimersByTimeAsync(QUANTITY_WAIT)
     held[0].answer(false)
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(held.map((h) => h.quantity)).toEqual([4])
     expect(page.state.list[0]).toMatchObject({ quantity: 3, stepperQuantity: 3 })
   })
@@ -548,7 +549,7 @@ describe('quantity changes on a slow network', () => {
     fake.api.cart.cartList.mockImplementationOnce(() => new Promise((resolve) => (listAnswer = resolve as never)))
     const reloading = page.loadList()
     held[0].answer(true)
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     // the list left the server before the update reached it
     listAnswer(okResponse([item(1, { quantity: 3 })]))
     await reloading

@@ -1,7 +1,7 @@
 // The filter drawer's state: chips, number range and the result it hands to its host.
 import { reactive } from 'vue'
 import type { FilterOption } from '@/types'
-import type { ConditionResult, ConditionValue } from '../list.params'
+import type { ConditionResult, ConditionValue } from '../list.rules'
 
 export type ConditionMenuType = 'custom' | 'rangenumber' | 'range' | 'rangetime' | 'date' | 'singleinput'
 

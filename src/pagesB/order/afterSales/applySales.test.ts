@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { CredentialsProvider, ObjectStorage, ObjectUpload } from '@/platform/object-storage'
 import type { UploadToken } from '@/types'
@@ -60,7 +61,7 @@ describe('refund application', () => {
     const { page, platform } = await openPage()
     page.setPhotos([photo('blob:1', 'a.jpg'), photo('blob:2'), photo('blob:3', 'c.png')])
     const sent = page.submit()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(platform.pending.map((p) => p.upload)).toEqual([
       { filePath: 'blob:1', fileName: 'a.jpg', prefix: 'refund/' },
       { filePath: 'blob:2', fileName: undefined, prefix: 'refund/' },
@@ -68,7 +69,7 @@ describe('refund application', () => {
     ])
     platform.pending[2].resolve('https://cos/3')
     platform.pending[0].resolve('https://cos/1')
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(ctx.api.afterSales.returnApplyCreate).not.toHaveBeenCalled()
     platform.pending[1].resolve('https://cos/2')
     await sent
@@ -80,7 +81,7 @@ describe('refund application', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     page.setPhotos([photo('blob:1'), photo('blob:2')])
     const sent = page.submit()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     platform.pending[0].resolve('https://cos/1')
     platform.pending[1].reject(new Error('403'))
     await sent
@@ -100,7 +101,7 @@ describe('refund application', () => {
     expect(platform.pending).toEqual([])
 
     const sent = page.submit()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(platform.pending.map((p) => p.upload.filePath)).toEqual(['blob:small'])
     platform.pending[0].resolve('https://cos/small')
     await sent

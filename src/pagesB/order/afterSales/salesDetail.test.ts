@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { ReturnApply } from '@/types'
 import { createSalesDetailPage } from './salesDetail'
-import { salesDetailView } from './sales.display'
+import { salesDetailView } from './sales.rules'
 
 const record = (status: number, extra: Partial<ReturnApply> = {}): ReturnApply => ({
   id: 601, orderItemId: 70032, returnOrderSn: 'RT1', status, returnType: 1, productPic: '/a.svg,/b.svg', productName: '餐椅', productBrand: '林德',

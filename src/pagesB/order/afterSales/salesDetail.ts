@@ -6,9 +6,9 @@ import { serverMessage } from '@/common/utils/util'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'
 import { routeWithQuery } from '@/platform/route'
-import { textOf } from '../order.display'
+import { textOf } from '../order.rules'
 import { APPLY_SALES } from '../routes'
-import { displayApplyDetail, RETURN_TYPE_TEXT, SALES_DETAIL_STATUS_TEXT, salesDetailView } from './sales.display'
+import { displayApplyDetail, RETURN_TYPE_TEXT, SALES_DETAIL_STATUS_TEXT, salesDetailView } from './sales.rules'
 
 const NOTICE_DELAY = 1000
 const POPUP_THROTTLE = 200

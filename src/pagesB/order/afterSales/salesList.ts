@@ -4,9 +4,9 @@ import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
 import type { ReturnApply } from '@/types'
 import { routeWithQuery } from '@/platform/route'
-import { textOf } from '../order.display'
+import { textOf } from '../order.rules'
 import { SALES_DETAIL } from '../routes'
-import { displayApply, SALES_LIST_STATUS_TEXT } from './sales.display'
+import { displayApply, SALES_LIST_STATUS_TEXT } from './sales.rules'
 
 export function createSalesListPage(ctx: PageContext) {
   const upOption = { page: { num: 0, size: 10 }, empty: { tip: '暂无售后记录' } } satisfies RefreshListUpOption

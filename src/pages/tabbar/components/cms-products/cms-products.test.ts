@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import type { CmsModule, PageResult, ProductCard } from '@/types'
 import { createPackageTemplate, createProductList, createProductNavigation, createProductScroll, packageRoute, withOriginalPrice } from './cms-products'
@@ -68,10 +69,8 @@ describe('product scroll', () => {
     await scroll.load()
     for (let i = 0; i < 4; i++) {
       scroll.onReachEnd()
-      await Promise.resolve()
-      await Promise.resolve()
+      await flushPromises()
     }
-    await new Promise((r) => setTimeout(r, 0))
     expect(ctx.api.cms.cmsProductsListDetail.mock.calls.map(([q]) => q)).toEqual([1, 2, 3].map((pageNum) => ({ moduleId: 8, pageNum, pageSize: 10 })))
     expect(scroll.state.list).toHaveLength(25)
   })
@@ -87,10 +86,10 @@ describe('product scroll', () => {
     scroll.onReachEnd()
     expect(ctx.api.cms.cmsProductsListDetail).toHaveBeenCalledTimes(2)
     slow.reject(new Error('offline'))
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     ctx.api.cms.cmsProductsListDetail.mockResolvedValueOnce(okResponse(page([product(2)], 25)))
     scroll.onReachEnd()
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(ctx.api.cms.cmsProductsListDetail.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
     expect(scroll.state.list.map((p) => p.id)).toEqual([1, 2])
   })
@@ -126,9 +125,9 @@ describe('product navigation', () => {
     const nav = createProductNavigation(ctx, tabs)
     void nav.load()
     nav.select(1)
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     first.resolve(okResponse(page([product(1)])))
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(nav.state.navIndex).toBe(1)
     expect(nav.state.productList.map((p) => p.id)).toEqual([2])
   })

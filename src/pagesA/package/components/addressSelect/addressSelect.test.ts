@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, okResponse, type FakeContext } from '@/test/fake-context'
 import type { Region } from '@/types'
 import { CHOOSE, createAddressSelect, indicatorLeft, MASK_HIDE_AFTER, NEXT_TAB_AFTER } from './addressSelect'
@@ -71,7 +72,7 @@ describe('region picker', () => {
     picker.tapRow(0, 1)
     await vi.waitFor(() => expect(picker.state.cityAreaArray[1]).toEqual(cities['440000']))
     late(okResponse(cities['110000']))
-    await Promise.resolve()
+    await flushPromises()
     expect(picker.state.cityAreaArray[1]).toEqual(cities['440000'])
   })
 

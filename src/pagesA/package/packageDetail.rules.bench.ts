@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest'
 import { reactive } from 'vue'
 import type { PackageLabel } from '@/types'
-import { applySlide, buildSelection, calcPrices } from './packageDetail.selection'
+import { applySlide, buildSelection, calcPrices } from './packageDetail.rules'
 
 // groups x 10 products with 3 exchange products each, plus 5 ticked add-ons per group
 function bigPackage(groups: number): PackageLabel[] {

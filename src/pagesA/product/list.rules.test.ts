@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeSort, createSortList, searchParams, type ConditionResult, type ConditionValue, type ListSource, type SortBar } from './list.params'
+import { changeSort, createSortList, searchParams, type ConditionResult, type ConditionValue, type ListSource, type SortBar } from './list.rules'
 
 const source = (over: Partial<ListSource> = {}): ListSource => ({ keyword: '', categoryId: '', categoryIds: '', label: '', ...over })
 const bar = (): SortBar => ({ sortList: createSortList(), showUpActive: false, showDownActive: false })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, detailButtons, DETAIL_STATUS_TEXT, displayItem, itemButtons, listButtons, LIST_STATUS_TEXT, textOf } from './order.display'
+import { countdownText, detailButtons, DETAIL_STATUS_TEXT, displayItem, itemButtons, listButtons, LIST_STATUS_TEXT, textOf } from './order.rules'
 
 const texts = (buttons: { text: string }[] | null) => buttons?.map((b) => b.text) ?? null
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
-import { passwordProblem } from './password'
+import { passwordProblem } from './password.rules'
 import { createSetPasswordPage } from './setPassword'
 import { createSetpasswordCaptchaPage } from './setpasswordCaptcha'
 

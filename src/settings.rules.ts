@@ -1,5 +1,5 @@
 // The build-time settings as a function of the build's environment, so that the build itself can
-// check them (settings.check.ts) before a line of the app runs.
+// check them (deploy.rules.ts) before a line of the app runs.
 
 /** The environment Vite builds with: the VITE_* texts beside DEV, PROD and MODE. */
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { groupAtScroll, groupCities, HOT_KEY, headerLabel, indexLabel, loadFirstLetter, type FirstLetter } from './cityList.groups'
+import { groupAtScroll, groupCities, HOT_KEY, headerLabel, indexLabel, loadFirstLetter, type FirstLetter } from './cityList.rules'
 
 const cities = (...names: string[]) => names.map((cityName) => ({ cityName }))
 let firstLetter: FirstLetter

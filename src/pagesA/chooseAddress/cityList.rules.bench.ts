@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest'
-import { groupCities, loadFirstLetter } from './cityList.groups'
+import { groupCities, loadFirstLetter } from './cityList.rules'
 
 const firstLetter = await loadFirstLetter()
 const names = ['重庆', '长沙', '厦门', '北京', '上海', '广州', '深圳', '杭州', '成都', '南京', '武汉', '西安', '苏州', '天津', '郑州', '合肥']

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_HISTORY, saveKeyword } from './search.history'
+import { MAX_HISTORY, saveKeyword } from './search.rules'
 
 describe('search history', () => {
   it.each([

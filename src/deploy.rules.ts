@@ -1,6 +1,6 @@
 // A build for a backend of its own must not keep the demo's services: uploads, maps and the chat
 // would go to stub paths that are not there. The build runs this check (vite.config.ts).
-import { backendStage, demoServices, readSettings, serviceValue, type BackendStage, type BuildEnv, type DemoService } from './settings.read.ts'
+import { backendStage, demoServices, readSettings, serviceValue, type BackendStage, type BuildEnv, type DemoService } from './settings.rules.ts'
 
 /** Keeps the demo's services in a build for a backend of its own, on purpose (a test backend). */
 export const ALLOW_DEMO_SERVICES = 'VITE_ALLOW_DEMO_SERVICES'

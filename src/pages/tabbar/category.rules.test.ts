@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Category } from '@/types'
-import { centredScrollTop, relativeTops, sectionAt, visibleTree } from './category.spy'
+import { centredScrollTop, relativeTops, sectionAt, visibleTree } from './category.rules'
 
 describe('visible tree', () => {
   it('leaves out hidden top-level categories and hidden children, keeping the order', () => {

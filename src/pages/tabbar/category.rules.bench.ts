@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest'
-import { sectionAt } from './category.spy'
+import { sectionAt } from './category.rules'
 
 // 200 sections of uneven height; each scroll event looks one probe up
 const tops = Array.from({ length: 200 }, (_, i) => i * 400 + (i % 7) * 13)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductDetail } from '@/types'
-import { cartLine, MAX_PRODUCT_HISTORY, readDetail, recordVisit, specThumbnails } from './detail.data'
+import { cartLine, MAX_PRODUCT_HISTORY, readDetail, recordVisit, specThumbnails } from './detail.rules'
 
 const answer = (): ProductDetail => ({
   product: { id: 7, name: '沙发', pic: '%2Ffiles%2Fa.svg', albumPics: '%2Ffiles%2Fa.svg,%2Ffiles%2Fb%20c.svg', price: 10 },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { checkDeploySettings } from './settings.check'
-import { readSettings, type BuildEnv } from './settings.read'
+import { checkDeploySettings } from './deploy.rules'
+import { readSettings, type BuildEnv } from './settings.rules'
 
 // what Vite adds to the VITE_* variables of a production build
 const vite = { MODE: 'production', DEV: false, PROD: true, BASE_URL: '/' }
@@ -96,7 +96,7 @@ describe('the build check of the settings', () => {
   it('documents every setting in .env.production.example, and leaves each service blank for the check to name', () => {
     const example = source('../.env.production.example')
     const documented = variablesOf(example)
-    const read = new Set([...`${source('./settings.read.ts')}\n${source('./settings.check.ts')}`.matchAll(/\bVITE_[A-Z_]+/g)].map(([name]) => name))
+    const read = new Set([...`${source('./settings.rules.ts')}\n${source('./deploy.rules.ts')}`.matchAll(/\bVITE_[A-Z_]+/g)].map(([name]) => name))
     expect([...read].filter((name) => !documented.has(name))).toEqual([])
     const copied = Object.fromEntries([...example.matchAll(/^(VITE_[A-Z_]+)=(.*)$/gm)].map(([, name, value]) => [name, value]))
     const check = checkDeploySettings({ ...vite, ...copied, VITE_API_BASE_URL: 'https://api.shop.example/' })
