@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { PackageCard } from '@/types'
 import { createCardScopedList } from './card-scoped-list'
@@ -53,11 +54,11 @@ describe('rows a voucher card applies to', () => {
     const { card, list } = build(25)
     await vi.advanceTimersByTimeAsync(10)
     list.onReachBottom()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     list.onReachBottom()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     list.onReachBottom()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(asked().map((query) => query.pageNum)).toEqual([1, 2, 3])
     expect(card.rows.state.rows).toHaveLength(25)
     expect(card.rows.state.rows[24]).toMatchObject({ id: 25, shownName: '套餐25' })
@@ -80,7 +81,7 @@ describe('rows a voucher card applies to', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(card.rows.state.status).toBe('error')
     await card.rows.reset()
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(card.rows.state.rows).toHaveLength(3)
   })
 })

@@ -91,7 +91,7 @@ describe('product page', () => {
     page.addToCart()
     expect(ctx.api.cart.addCart).toHaveBeenCalledTimes(1)
     refuse(failResponse(300, '库存不足'))
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     page.addToCart()
     expect(ctx.api.cart.addCart).toHaveBeenCalledTimes(2)
   })
