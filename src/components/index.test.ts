@@ -17,7 +17,7 @@ describe('the shared components table', () => {
     const resolver = sharedComponentResolver(process.cwd())
     const resolve = (name: string) => (typeof resolver === 'function' ? undefined : resolver.resolve(name))
     expect(resolve('MixEmpty')).toEqual({ name: 'default', from: expect.stringMatching(/src\/components\/mix-empty\/mix-empty\.vue$/) })
-    expect(resolve('RefreshScrollList')).toEqual({ name: 'default', from: expect.stringMatching(/refresh-list\/refresh-scroll-list\.ts$/) })
+    expect(resolve('RefreshList')).toEqual({ name: 'default', from: expect.stringMatching(/src\/components\/refresh-list\/refresh-list\.vue$/) })
     expect(resolve('VanPopup')).toBeUndefined()
   })
 

@@ -27,7 +27,6 @@ declare module 'vue' {
     CodeInput: typeof import('./code-input/code-input.vue')['default']
     // the pull-to-refresh list: scrolling with the page, and in a scroll area of its own
     'refresh-list': typeof import('./refresh-list/refresh-list.vue')['default']
-    'refresh-scroll-list': typeof import('./refresh-list/refresh-scroll-list.ts')['default']
   }
 }
 

@@ -3,13 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import RefreshList from './refresh-list.vue'
-import RefreshScrollList from './refresh-scroll-list'
 import type { RefreshListHandle, RefreshListPage } from './refresh-list'
 import { createPagedList } from './paged-list'
 
 beforeEach(() => setActivePinia(createPinia()))
 
-function mountList(component: typeof RefreshList | typeof RefreshScrollList, props: Record<string, unknown>) {
+function mountList(component: typeof RefreshList, props: Record<string, unknown>) {
   let handle: RefreshListHandle | null = null
   const pages: RefreshListPage[] = []
   const wrapper = mount(component as typeof RefreshList, {
@@ -38,14 +37,6 @@ describe('refresh list view', () => {
     handle().endSuccess(3)
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('我也是有底线的~')
-  })
-
-  it('the own-scroll form sits between its offsets', () => {
-    const { wrapper } = mountList(RefreshScrollList, { up: { auto: false }, top: 96, bottom: 100 })
-    const root = wrapper.find('.refresh-list')
-    expect(root.classes()).toContain('refresh-list--own-scroll')
-    expect(root.attributes('style')).toContain('top: calc(96 * var(--rpx))')
-    expect(root.attributes('style')).toContain('bottom: calc(100 * var(--rpx))')
   })
 
   it('driven by a paged list: a failed first page offers the retry, which brings the rows', async () => {
