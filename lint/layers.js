@@ -5,7 +5,7 @@ import path from 'node:path'
 
 /** Lowest first. A folder is named with its trailing "/"; a file of `src/` by its name. */
 export const LAYERS = [
-  { name: 'configuration', paths: ['pages.config.ts', 'settings.ts', 'settings.read.ts', 'settings.check.ts', 'types/'] },
+  { name: 'configuration', paths: ['pages.config.ts', 'page-queries.ts', 'settings.ts', 'settings.read.ts', 'settings.check.ts', 'types/'] },
   { name: 'platform', paths: ['platform/'] },
   { name: 'shared code', paths: ['common/'] },
   { name: 'store', paths: ['store/'] },
@@ -39,6 +39,7 @@ function layerOf(file, root) {
 }
 
 const layerName = (index) => (index === ENTRY ? 'the entry' : `the ${LAYERS[index].name}`)
+const capitalised = (text) => text[0].toUpperCase() + text.slice(1)
 
 /** @type {import('eslint').Rule.RuleModule} */
 const importsRule = {
@@ -58,7 +59,7 @@ const importsRule = {
       const spec = source && typeof source.value === 'string' ? source.value : null
       if (!spec || !(spec.startsWith('@/') || spec.startsWith('.'))) return
       const to = layerOf(resolve(spec, importer, root), root)
-      if (to !== null && to > from) context.report({ node: source, messageId: 'upward', data: { from: layerName(from), to: layerName(to), spec } })
+      if (to !== null && to > from) context.report({ node: source, messageId: 'upward', data: { from: capitalised(layerName(from)), to: layerName(to), spec } })
     }
 
     return {

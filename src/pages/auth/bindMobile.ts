@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { stopActionButton } from '@/common/mixin/mixin'
+import type { PageQuery } from '@/page-queries'
 import type { ThirdLoginData } from '@/types'
 import { commitSignIn, leaveSignInLater, PASSWORD_LOGIN_ROUTE, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
@@ -23,7 +24,7 @@ export function createBindMobilePage(ctx: PageContext) {
     identity: parseIdentity(undefined),
   })
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pages/auth/bindMobile'>): void {
     state.identity = parseIdentity(query.data)
   }
 

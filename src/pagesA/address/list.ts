@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
 import { serverMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import type { Id, ReceiveAddress } from '@/types'
 
@@ -44,7 +45,7 @@ export function createAddressListPage(ctx: PageContext) {
     void loadData()
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/address/list'>) {
     state.choose = !!query.choose
     void loadData()
   }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { serverMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import type { MapPlace } from '@/types'
 import { addressProblem, placeFields, saveBody, type AddressDraft } from './manage.rules'
 
@@ -31,7 +32,7 @@ export function createAddressManagePage(ctx: PageContext) {
     Object.assign(state.data, placeFields(place))
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/address/manage'>) {
     const editing = !!query.data
     ctx.router.setNavigationBarTitle(editing ? '编辑收货地址' : '新增收货地址')
     if (editing) {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { serverMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { PickedSku } from '@/common/utils/sku'
@@ -124,7 +125,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     return ctx.refs[name] as Popup | undefined
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/package/packageDetail'>) {
     state.packageId = query.id ?? 0
     state.packageTypeId = query.packageTypeId
     return getPackageDetail()
@@ -383,7 +384,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     card: () => ({
       title: state.packageDetail.name ?? '',
       image: state.productImg,
-      path: routeWithQuery('pagesA/package/packageDetail', { id: state.packageDetail.id }),
+      path: routeWithQuery('pagesA/package/packageDetail', { id: state.packageDetail.id ?? state.packageId }),
     }),
     // the package's base and reference price, never a configured total
     poster: () => ({

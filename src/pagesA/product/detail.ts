@@ -1,5 +1,6 @@
 import { computed, nextTick, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
 import { createShareFlow } from '@/common/tools/share-flow'
@@ -87,7 +88,7 @@ export function createProductDetailPage(ctx: PageContext) {
   const picker = () => ctx.refs.sku as Picker | undefined
   const userId = () => state.userInfo.id ?? ''
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/product/detail'>) {
     state.login = !!ctx.$store.token
     state.id = query.id ?? ''
     state.userInfo = ctx.storage.get('userInfo') || {}
@@ -265,7 +266,7 @@ export function createProductDetailPage(ctx: PageContext) {
     card: () => ({
       title: state.product.name ?? '',
       image: state.product.pic ?? '',
-      path: routeWithQuery('pagesA/product/detail', { id: state.product.id }),
+      path: routeWithQuery('pagesA/product/detail', { id: state.product.id ?? state.id }),
     }),
     poster: () => ({
       productImg: state.productImg,

@@ -1,4 +1,5 @@
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import { createPagedList } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
@@ -27,7 +28,7 @@ export function createUserProductPage(ctx: PageContext) {
     return { rows, total: page?.total }
   }, { pageSize: PAGE_SIZE })
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/product/userProduct'>) {
     state.cardId = query.id ?? ''
     state.useType = query.useType ?? ''
   }

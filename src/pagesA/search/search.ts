@@ -1,14 +1,15 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import { HISTORY_KEY, saveKeyword as withKeyword, storedHistory } from './search.history'
 
 /** The shortcuts "推荐热搜", each opening its page directly. */
 export const SHORTCUTS: readonly { name: string; url: RouteTarget }[] = [
-  { name: '智能整装', url: '/pagesA/secondPage/secondPage?templateId=100015' },
-  { name: '颜值软装', url: '/pagesA/package/packageList?packageTypeId=2' },
-  { name: '全屋智能', url: '/pagesA/package/packageList?packageTypeId=4' },
-  { name: '大牌家电', url: '/pagesA/package/packageList?packageTypeId=3' },
+  { name: '智能整装', url: routeWithQuery('pagesA/secondPage/secondPage', { templateId: 100015 }) },
+  { name: '颜值软装', url: routeWithQuery('pagesA/package/packageList', { packageTypeId: 2 }) },
+  { name: '全屋智能', url: routeWithQuery('pagesA/package/packageList', { packageTypeId: 4 }) },
+  { name: '大牌家电', url: routeWithQuery('pagesA/package/packageList', { packageTypeId: 3 }) },
 ]
 
 // the shop's catalogue the recommendations start from
@@ -38,7 +39,7 @@ export function createSearchPage(ctx: PageContext) {
     showGuess: false,
   })
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/search/search'>) {
     state.sourcePage = query.sourcePage ?? ''
     void getHotWords()
     state.historyList = storedHistory(ctx.storage.get(HISTORY_KEY))

@@ -5,6 +5,7 @@ import { isZeroAmount } from '@/common/utils/money'
 import { offer } from '@/common/utils/hand-off'
 import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { failureMessage, serverMessage, storedUserId } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import type { Route } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
 import { orderDetailUrl, payPageUrl, payResultUrl } from '@/pagesB/wallet/pay-data'
@@ -24,7 +25,7 @@ import {
 
 export const NO_ADDRESS = '请选择收货地址'
 export const SETTLE_FAILED = '订单结算未完成，请在订单详情中查看'
-const ADDRESS_LIST_ROUTE: Route = 'pagesA/address/list'
+const ADDRESS_LIST_ROUTE = 'pagesA/address/list' satisfies Route
 /** A failed first load goes back after this wait (ms), once its message has been read. */
 export const BACK_AFTER_FAILURE = 1000
 
@@ -71,7 +72,7 @@ export function createCreateOrderPage(ctx: PageContext) {
 
   const pop = <T = PopupHandle>(name: string) => ctx.refs[name] as T | undefined
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/order/createOrder'>) {
     const user = ctx.storage.get('userInfo')
     state.phone = user ? (user.phone ?? '') : ''
     if (query.type !== 'cart') return

@@ -4,6 +4,7 @@ import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
 import { packageGroupsView } from '@/common/utils/line-view'
 import { failureMessage, storedUserId } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { clipboard as defaultClipboard, type Clipboard } from '@/platform/clipboard'
 import type { CartPackageGroup, Id, Order } from '@/types'
 import { routeWithQuery } from '@/platform/route'
@@ -88,7 +89,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
     }
   }
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesB/order/detail'>): void {
     state.id = query.id ?? ''
   }
 

@@ -4,6 +4,7 @@ import { failureMessage } from '@/common/utils/util'
 import { offer } from '@/common/utils/hand-off'
 import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
+import type { PageQuery } from '@/page-queries'
 import type { Order } from '@/types'
 import { orderDetailUrl } from '@/pagesB/wallet/pay-data'
 import { createOrderActions } from './mixin/order'
@@ -86,7 +87,7 @@ export function createOrderListPage(ctx: PageContext) {
     },
   })
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesB/order/list'>): void {
     const tab = Number(query.current)
     state.navCurrent = Number.isInteger(tab) && tab >= 0 && tab < ORDER_TABS.length ? tab : 0
   }

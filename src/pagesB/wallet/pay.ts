@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { payment as platformPayment, type PaymentRequest, type PaymentService, type PayProvider, type WeChatPayOrderInfo } from '@/platform/payment'
 import type { Id, PaymentStyle, PayType, WechatPaySign } from '@/types'
 import type { RouteTarget } from '@/platform/route'
@@ -82,7 +83,7 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
 
   const button = () => ctx.refs.confirmBtn as ConfirmButton | undefined
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/wallet/pay'>) {
     state.data = readPayPageData(query.data)
     if (!state.data) {
       state.status = 'invalid'

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import type { Id } from '@/types'
 import type { Route } from '@/pages.config'
 import { orderDetailUrl, orderListUrl, readPayResultOrderId } from './pay-data'
@@ -20,7 +21,7 @@ export function createPaySuccessPage(ctx: PageContext) {
     showGuess: false,
   })
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/wallet/paySuccess'>) {
     const orderId = readPayResultOrderId(query.data)
     if (orderId === null) {
       state.invalid = true

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { allPictures } from '@/common/utils/line-view'
 import { serverMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'
 import { routeWithQuery } from '@/platform/route'
@@ -37,7 +38,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
   const statusText = computed(() => textOf(SALES_DETAIL_STATUS_TEXT, state.detail?.status))
   const returnTypeText = computed(() => textOf(RETURN_TYPE_TEXT, state.detail?.returnType))
 
-  function onLoad(query: Record<string, string>): Promise<void> {
+  function onLoad(query: PageQuery<'pagesB/order/afterSales/salesDetail'>): Promise<void> {
     state.id = Number(query.id)
     state.type = query.type ?? ''
     if (query.showFirst === '1') noticeTimer = setTimeout(() => (state.noticeShow = true), NOTICE_DELAY)

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { ScreenMetrics } from '@/platform/system'
 
@@ -39,7 +40,7 @@ export function createCutPage(ctx: PageContext, platform: { media: Pick<Media, '
 
   const cropper = () => ctx.refs.cropper as ImageCropper | undefined
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesC/set/cutImage/cut'>): void {
     state.src = query.src ?? ''
   }
 
