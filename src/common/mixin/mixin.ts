@@ -98,7 +98,7 @@ interface Popup {
 }
 
 /** Ends the busy state of the page's action button (the view binds it as `confirmBtn`). */
-export function stopActionButton(refs: Record<string, unknown>): void {
+function stopActionButton(refs: Record<string, unknown>): void {
   ;(refs.confirmBtn as { stop?: () => void } | undefined)?.stop?.()
 }
 

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { offer } from '@/common/utils/hand-off'
 import { serverMessage } from '@/common/utils/util'
 import type { PageQuery } from '@/page-queries'
@@ -13,7 +14,12 @@ export const DEFAULT_SET = '设置成功'
 export const isDefault = (address: ReceiveAddress) => String(address.defaultStatus) === '1'
 
 /** The member's delivery addresses; in choose mode (checkout) a tapped row goes back to the page below. */
-export function createAddressListPage(ctx: PageContext) {
+/** The components the address list calls, by the names its view binds them under. */
+export interface AddressListHandles {
+  deleteModal: PopupHandle
+}
+
+export function createAddressListPage(ctx: PageContext<AddressListHandles>) {
   const state = reactive({
     list: [] as ReceiveAddress[],
     status: 'loading' as AddressListStatus,

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { GuessLikeHandle } from '@/components/guess-like/guess-like'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import type { PageQuery } from '@/page-queries'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import { HISTORY_KEY, saveKeyword as withKeyword, storedHistory } from './search.history'
@@ -19,15 +21,13 @@ const RECOMMEND_PRODUCT_IDS = [894060798, 862986497, 709645049, 677585017, 67558
 export const KEYWORD_MAX_LENGTH = 20
 const EMPTY_TEXT = '请输入搜索关键字'
 
-interface Recommendations {
-  viewOnReachBottom(): void
+/** The components the search page calls, by the names its view binds them under. */
+export interface SearchHandles {
+  guessLike: GuessLikeHandle
+  clearModal: PopupHandle
 }
 
-interface ClearModal {
-  open(): void
-}
-
-export function createSearchPage(ctx: PageContext) {
+export function createSearchPage(ctx: PageContext<SearchHandles>) {
   const state = reactive({
     sourcePage: '',
     keyword: '',
@@ -58,7 +58,7 @@ export function createSearchPage(ctx: PageContext) {
   }
 
   function onReachBottom() {
-    ;(ctx.refs.guessLike as Recommendations | undefined)?.viewOnReachBottom()
+    ctx.refs.guessLike?.viewOnReachBottom()
   }
 
   function openShortcut(index: number) {
@@ -102,7 +102,7 @@ export function createSearchPage(ctx: PageContext) {
   }
 
   function askClearHistory() {
-    ;(ctx.refs.clearModal as ClearModal | undefined)?.open()
+    ctx.refs.clearModal?.open()
   }
 
   function clearHistory() {

@@ -40,11 +40,20 @@ declare module '@/common/utils/hand-off' {
   }
 }
 
-interface CardSelectPop {
+/** What the voucher pop-up exposes to checkout: it opens with the card checkout holds. */
+export interface CardSelectHandle {
   open(current: ChosenCard): void
+  close(): void
 }
 
-export function createCreateOrderPage(ctx: PageContext) {
+/** The components checkout calls, by the names its view binds them under. */
+export interface CheckoutHandles {
+  cardSelect: CardSelectHandle
+  phoneCodePop: PopupHandle
+  buinessPop: PopupHandle
+}
+
+export function createCreateOrderPage(ctx: PageContext<CheckoutHandles>) {
   const state = reactive({
     cartIds: [] as number[],
     data: null as ConfirmOrderResult | null,
@@ -69,8 +78,6 @@ export function createCreateOrderPage(ctx: PageContext) {
   let confirmSeq = 0
   /** the card whose amounts are shown */
   let shownCard: ChosenCard = {}
-
-  const pop = <T = PopupHandle>(name: string) => ctx.refs[name] as T | undefined
 
   function onLoad(query: PageQuery<'pagesB/order/createOrder'>) {
     const user = ctx.storage.get('userInfo')
@@ -151,7 +158,7 @@ export function createCreateOrderPage(ctx: PageContext) {
 
   function openCardSelect() {
     if (state.cardList.length === 0) return
-    pop<CardSelectPop>('cardSelect')?.open(state.curCard)
+    ctx.refs.cardSelect?.open(state.curCard)
   }
 
   function onCardConfirm(card: ChosenCard) {
@@ -166,11 +173,11 @@ export function createCreateOrderPage(ctx: PageContext) {
     }
     if (!state.hasShowBuinessPop) {
       state.hasShowBuinessPop = true
-      pop('buinessPop')?.open()
+      ctx.refs.buinessPop?.open()
       return
     }
     ctx.storage.remove('ids')
-    if (hasId(state.curCard)) pop('phoneCodePop')?.open()
+    if (hasId(state.curCard)) ctx.refs.phoneCodePop?.open()
     else createOrder()
   }
 

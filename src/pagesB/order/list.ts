@@ -7,7 +7,7 @@ import type { RefreshListHandle, RefreshListUpOption } from '@/components/refres
 import type { PageQuery } from '@/page-queries'
 import type { Order } from '@/types'
 import { orderDetailUrl } from '@/pagesB/wallet/pay-data'
-import { createOrderActions } from './mixin/order'
+import { createOrderActions, type OrderActionHandles } from './mixin/order'
 import { displayOrder, listButtons, LIST_STATUS_TEXT, textOf, type DisplayItem, type OrderAction } from './order.display'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const
@@ -32,7 +32,7 @@ export function nextPageRequest(heldRows: number, size: number): { pageNum: numb
   return { pageNum: Math.floor(heldRows / size) + 1, skip: heldRows % size }
 }
 
-export function createOrderListPage(ctx: PageContext) {
+export function createOrderListPage(ctx: PageContext<OrderActionHandles>) {
   const state = reactive({
     curPage: 'orderList' as const,
     navs: ORDER_TABS.map((name) => ({ name })),

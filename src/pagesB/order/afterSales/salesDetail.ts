@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { allPictures } from '@/common/utils/line-view'
 import { serverMessage } from '@/common/utils/util'
 import type { PageQuery } from '@/page-queries'
@@ -13,12 +14,12 @@ import { displayApplyDetail, RETURN_TYPE_TEXT, SALES_DETAIL_STATUS_TEXT, salesDe
 const NOTICE_DELAY = 1000
 const POPUP_THROTTLE = 200
 
-interface Popup {
-  open(): void
-  close?(): void
+/** The components the after-sales detail calls, by the names its view binds them under. */
+export interface SalesDetailHandles {
+  withdrawModal: PopupHandle
 }
 
-export function createSalesDetailPage(ctx: PageContext, platform: { media: Media } = { media: defaultMedia }) {
+export function createSalesDetailPage(ctx: PageContext<SalesDetailHandles>, platform: { media: Media } = { media: defaultMedia }) {
   const state = reactive({
     id: '' as Id,
     type: '',
@@ -84,7 +85,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
   }
 
   function withdraw(): void {
-    ctx.$util.throttle(() => (ctx.refs.withdrawModal as Popup | undefined)?.open(), POPUP_THROTTLE, 'sales:withdraw')
+    ctx.$util.throttle(() => ctx.refs.withdrawModal?.open(), POPUP_THROTTLE, 'sales:withdraw')
   }
 
   /** The withdrawal dialog's confirm; the shown status changes only once the backend agrees. */
