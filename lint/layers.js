@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 
 /** Lowest first. A folder is named with its trailing "/"; a file of `src/` by its name. */
-export const LAYERS = [
+const LAYERS = [
   { name: 'configuration', paths: ['pages.config.ts', 'page-queries.ts', 'settings.ts', 'settings.read.ts', 'settings.check.ts', 'types/'] },
   { name: 'platform', paths: ['platform/'] },
   { name: 'shared code', paths: ['common/'] },
@@ -22,8 +22,8 @@ const EXTENSIONS = ['.ts', '.vue', '.js']
 const isFile = (file) => fs.existsSync(file) && fs.statSync(file).isFile()
 
 /** The file an import names, as the bundler finds it; a folder stands for its index module. */
-function resolve(spec, importer, root) {
-  const target = spec.startsWith('@/') ? path.join(root, spec.slice(2)) : path.resolve(path.dirname(importer), spec)
+function resolve(specifier, importer, root) {
+  const target = specifier.startsWith('@/') ? path.join(root, specifier.slice(2)) : path.resolve(path.dirname(importer), specifier)
   const file = [target, ...EXTENSIONS.map((ext) => target + ext)].find(isFile)
   return file ?? path.join(target, 'index.ts')
 }
@@ -47,7 +47,7 @@ const importsRule = {
     type: 'problem',
     docs: { description: 'an import never runs up a layer' },
     schema: [{ type: 'object', properties: { root: { type: 'string' } }, required: ['root'], additionalProperties: false }],
-    messages: { upward: '{{from}} may not import from {{to}} ("{{spec}}"): imports point down the layers.' },
+    messages: { upward: '{{from}} may not import from {{to}} ("{{specifier}}"): imports point down the layers.' },
   },
   create(context) {
     const root = context.options[0].root
@@ -55,20 +55,20 @@ const importsRule = {
     const from = layerOf(importer, root)
     if (from === null || from === ENTRY) return {}
 
-    function check(node, source) {
-      const spec = source && typeof source.value === 'string' ? source.value : null
-      if (!spec || !(spec.startsWith('@/') || spec.startsWith('.'))) return
-      const to = layerOf(resolve(spec, importer, root), root)
-      if (to !== null && to > from) context.report({ node: source, messageId: 'upward', data: { from: capitalised(layerName(from)), to: layerName(to), spec } })
+    function check(source) {
+      const specifier = source && typeof source.value === 'string' ? source.value : null
+      if (!specifier || !(specifier.startsWith('@/') || specifier.startsWith('.'))) return
+      const to = layerOf(resolve(specifier, importer, root), root)
+      if (to !== null && to > from) context.report({ node: source, messageId: 'upward', data: { from: capitalised(layerName(from)), to: layerName(to), specifier } })
     }
 
     return {
-      ImportDeclaration: (node) => check(node, node.source),
-      ExportNamedDeclaration: (node) => check(node, node.source),
-      ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source),
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
       // `typeof import('…')` in a type
-      TSImportType: (node) => check(node, node.argument?.literal),
+      TSImportType: (node) => check(node.argument?.literal),
     }
   },
 }

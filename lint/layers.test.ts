@@ -21,6 +21,7 @@ describe('the layers of src/', () => {
     ['store', 'the entry', 'store/x.ts', "import { createAppObject } from '@/app'"],
     ['shared code', 'the store, by a type', 'common/utils/x.ts', "import type { AppStore } from '@/store'"],
     ['shared code', 'the shared components, lazily', 'common/tools/x.ts', "export const later = () => import('@/components/sku/sku')"],
+    ['store', 'the pages, in a type', 'store/x.ts', "export type Home = typeof import('@/pages/tabbar/home')"],
     ['platform', 'the shared code', 'platform/x.ts', "export { api } from '../common/api'"],
     ['app', 'the shared components', 'app/x.ts', "import { usePopup } from '@/components/pop-up/use-pop-up'"],
     ['pages', 'the entry', 'pagesB/order/x.ts', "import { pageViews } from '@/views'"],
