@@ -295,8 +295,8 @@ export const $util: Util = createUtil(() => useStore().hasLogin)
 let appServices: AppServices | null = null
 
 /**
- * The context of one page (or of a component on it); must run inside a component's setup. Its
- * handles are the components the page's view binds, under the names they declare.
+ * The context of one page (or of a component on it); must run inside a component's setup. The
+ * handles are the page's word for what its view binds under each name, which no context can see.
  */
 export function createPageContext<Handles extends object = NoHandles>(record: PageRecord | null): PageContext<Handles> {
   const $store = useStore()
