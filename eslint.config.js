@@ -2,6 +2,8 @@ import { defineConfig } from 'eslint/config'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { fileURLToPath } from 'node:url'
+import { layersPlugin } from './lint/layers.js'
 
 export default defineConfig(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'reports/**'] },
@@ -25,25 +27,10 @@ export default defineConfig(
     },
   },
   {
-    // the platform layer stands below the app: it never reaches up into it
-    files: ['src/platform/**/*.{ts,vue}'],
-    ignores: ['src/platform/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/app/*', '@/common/*', '@/store', '@/store/*', '@/components/*', '@/pages/*', '@/pagesA/*', '@/pagesB/*', '@/pagesC/*'], message: 'The platform layer imports nothing from the app or its pages.' }] },
-      ],
-    },
-  },
-  {
-    // the shared code stands below the store and the app
-    files: ['src/common/**/*.ts'],
-    ignores: ['src/common/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/app/*', '@/store', '@/store/*', '@/components/*', '@/pages/*', '@/pagesA/*', '@/pagesB/*', '@/pagesC/*'], message: 'Shared code imports nothing from the store, the app or its pages.' }] },
-      ],
-    },
+    // imports point down the layers of src/ (lint/layers.js), written with "@/" or relative alike
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': ['error', { root: fileURLToPath(new URL('./src', import.meta.url)) }] },
   },
 )

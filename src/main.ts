@@ -7,7 +7,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppObject } from './app'
-import { pageViews } from '@/app/views'
+import { pageViews } from './views'
 import { api } from '@/common/api'
 import { askHomeContentAtStart } from '@/pages/tabbar/home.early'
 import { startApp } from '@/platform/lifecycle'
@@ -16,6 +16,7 @@ import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { installViews, loadView } from '@/platform/views'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
+import { installKinds } from '@/components/cms-page/kind-loader'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,6 +27,9 @@ declare module 'vue' {
 startLayout()
 // a page whose view cannot be fetched (offline) shows the app's own failure state
 installViews(pageViews, LoadFailed)
+// the content page's template kinds are one chunk of the home tab's components
+const templateKinds = () => import('./template-kinds')
+installKinds(templateKinds)
 
 const vueApp = createApp(App)
 // the template filters exist before the first page is built
@@ -44,7 +48,7 @@ const homeContent = router.startsOnFirstTab({ followLink }) ? askHomeContentAtSt
 if (homeContent) {
   // offline, these early fetches come to nothing: the home tab's frame asks again and says so
   const ignore = () => {}
-  import('@/components/cms-page/template-kinds').catch(ignore)
+  templateKinds().catch(ignore)
   const pageBody = import('@/components/cms-page/cms-page.vue')
   loadView('pages/tabbar/home').catch(ignore)
   Promise.all([homeContent, pageBody]).then(([res, body]) => body.prepareModules(res.data.data?.cmsList ?? [], 'home')).catch(ignore)

@@ -3,14 +3,17 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
 import { router } from '@/platform/router'
 import { settings } from '@/settings'
+import type { MixButtonHandle } from '@/components/mix-button/mix-button'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
+import type { SkuHandle } from '@/components/sku/sku'
 import { createFakeContext } from '@/test/fake-context'
 import { $util, createPageContext } from './context'
 
 describe('createPageContext', () => {
   it('gives each page its own flags and refs over one set of app services', () => {
     setActivePinia(createPinia())
-    const first = createPageContext(null)
-    const second = createPageContext(null)
+    const first = createPageContext<{ confirmBtn: { stop(): void } }>(null)
+    const second = createPageContext<{ confirmBtn: { stop(): void } }>(null)
     expect(first.api).toBe(api)
     expect(first.$util).toBe($util)
     expect(first.router).toBe(router)
@@ -23,6 +26,22 @@ describe('createPageContext', () => {
     expect(second.flags.isLoading).toBe(false)
     expect(second.refs.confirmBtn).toBeUndefined()
     expect(first.$update.installedVersion()).toBe(settings.appVersion)
+  })
+
+  it('gives a page its components as the handles they export, under the names its view binds', () => {
+    const ctx = createFakeContext<{ sku: SkuHandle; mixModal: PopupHandle; confirmBtn: MixButtonHandle }>()
+    const sku = { open: vi.fn(), close: vi.fn(), buyNumber: 2 }
+    ctx.bindRef('sku')(sku)
+    ctx.refs.sku?.open('cart')
+    expect(sku.open).toHaveBeenCalledWith('cart')
+    expect(ctx.refs.sku?.buyNumber).toBe(2)
+    // @ts-expect-error a method the handle does not have
+    expect(() => ctx.refs.sku?.openPicker('cart')).toThrow(TypeError)
+    // @ts-expect-error a name the page binds no component under
+    ctx.bindRef('skuPicker')
+    // @ts-expect-error only a pop-up opens by name
+    ctx.showPop('confirmBtn')
+    ctx.showPop('mixModal')
   })
 
   it('says signed in as the store does', () => {

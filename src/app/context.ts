@@ -52,8 +52,18 @@ export interface AppServices {
 /** A function ref for templates: `:ref="ctx.bindRef('confirmBtn')"` keeps `ctx.refs.confirmBtn` current. */
 export type RefBinder = (element: unknown) => void
 
-/** Everything a page or component reaches: services, the store, the wrappers and the mixin. */
-export interface PageContext extends Mixin, Omit<AppServices, 'cloud'> {
+/** A page that calls none of its components. */
+export type NoHandles = Record<never, never>
+
+/** The names of the components of `Handles` that have the method (the pop-ups `showPop` opens). */
+type NamesWith<Handles, Method extends string> = { [Name in keyof Handles]: Handles[Name] extends Record<Method, () => unknown> ? Name : never }[keyof Handles] & string
+
+/**
+ * Everything a page or component reaches: services, the store, the wrappers and the mixin.
+ * `Handles` are the components the page calls, by the name its view binds each under, each as the
+ * handle type its component exports: `PageContext<{ sku: SkuHandle; mixModal: PopupHandle }>`.
+ */
+export interface PageContext<Handles extends object = NoHandles> extends Omit<Mixin, 'showPop' | 'hidePopup'>, Omit<AppServices, 'cloud'> {
   /** the page this context belongs to; null outside any page */
   page: PageRecord | null
   $store: AppStore
@@ -62,9 +72,13 @@ export interface PageContext extends Mixin, Omit<AppServices, 'cloud'> {
   flags: PageFlags
   /** false: `$request` leaves `flags.loaded` alone */
   setLoaded: boolean
-  /** component references the view registers through `bindRef` */
-  refs: Record<string, unknown>
-  bindRef(name: string): RefBinder
+  /** the page's components, once its view has bound them (`bindRef`); gone with them */
+  refs: Partial<Handles>
+  bindRef(name: keyof Handles & string): RefBinder
+  /** opens the pop-up bound under the name (its `open`) */
+  showPop(name: NamesWith<Handles, 'open'>): void
+  /** closes the pop-up bound under the name (its `close`) */
+  hidePopup(name: NamesWith<Handles, 'close'>): void
   /**
    * Runs `fn` only while this context's page (its record, not its route) is the one on top, and
    * says whether it ran. Navigation that an answer or its timer triggers goes through it, so an
@@ -280,9 +294,12 @@ export const $util: Util = createUtil(() => useStore().hasLogin)
 
 let appServices: AppServices | null = null
 
-/** The context of one page (or of a component on it); must run inside a component's setup. */
-export function createPageContext(record: PageRecord | null): PageContext {
+/**
+ * The context of one page (or of a component on it); must run inside a component's setup. The
+ * handles are the page's word for what its view binds under each name, which no context can see.
+ */
+export function createPageContext<Handles extends object = NoHandles>(record: PageRecord | null): PageContext<Handles> {
   const $store = useStore()
   appServices ??= createAppServices({ $store, $util, router, ui, storage, events, settings, os })
-  return assembleContext(record, { $store, $util, api, router, ui, storage, events, systemInfo, settings, services: appServices })
+  return assembleContext(record, { $store, $util, api, router, ui, storage, events, systemInfo, settings, services: appServices }) as PageContext<Handles>
 }

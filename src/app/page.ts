@@ -1,15 +1,15 @@
 import { inject } from 'vue'
 import { attachInstance, type PageInstance } from '@/platform/router'
 import { PAGE_RECORD } from '@/platform/view/page-record'
-import { createPageContext, type PageContext } from './context'
+import { createPageContext, type NoHandles, type PageContext } from './context'
 
 /**
  * Builds a page from its logic factory: the factory gets the page's context, and the object
  * it returns becomes the page instance whose hooks the router calls (onLoad right away).
  */
-export function usePage<T extends PageInstance>(factory: (ctx: PageContext) => T): T {
+export function usePage<T extends PageInstance, Handles extends object = NoHandles>(factory: (ctx: PageContext<Handles>) => T): T {
   const record = inject(PAGE_RECORD, null)
-  const instance = factory(createPageContext(record))
+  const instance = factory(createPageContext<Handles>(record))
   if (record) attachInstance(record, instance)
   return instance
 }

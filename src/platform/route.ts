@@ -1,3 +1,4 @@
+import type { PageQueries } from '@/page-queries'
 import type { Route } from '@/pages.config'
 
 /** The last folder name of a route: "detail" of "pagesA/product/detail". */
@@ -18,14 +19,30 @@ export type NavTarget = RouteTarget | RelativeTarget
 /** A value of a route's query; undefined and null leave the key out. */
 export type QueryValue = string | number | boolean | null | undefined
 
+/** The route a path names, with or without its leading slash. */
+export type RouteOf<P extends RoutePath> = P extends `/${infer R extends Route}` ? R : P
+
+type Intersection<U> = (U extends unknown ? (value: U) => void : never) extends (value: infer I) => void ? I : never
+
+/**
+ * The query a route is opened with, from the one map of them (`PageQueries`); the argument may be
+ * left out where every key is optional. A path typed only as some route (`Route`) takes none: the
+ * keys are those of one route.
+ */
+export type QueryArgs<P extends RoutePath> = [RouteOf<P>] extends [Intersection<RouteOf<P>>]
+  ? Record<never, never> extends PageQueries[RouteOf<P>]
+    ? [query?: PageQueries[RouteOf<P>]]
+    : [query: PageQueries[RouteOf<P>]]
+  : [query: never]
+
 /**
  * Builds a route with its query, every key and value encoded once (the router decodes once).
  * Keys whose value is undefined or null are left out; an empty text stays as "key=", so the
  * page reads ''. Pass a record as a JSON text of your own: `{ data: JSON.stringify(record) }`.
  */
-export function routeWithQuery(route: RoutePath, query: Record<string, QueryValue> = {}): RouteTarget {
+export function routeWithQuery<P extends RoutePath>(route: P, ...[query]: QueryArgs<P>): RouteTarget {
   const path = (route.startsWith('/') ? route : `/${route}`) as RoutePath
-  const pairs = Object.entries(query)
+  const pairs = Object.entries((query ?? {}) as Record<string, QueryValue>)
     .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path

@@ -1,7 +1,7 @@
 import { vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
-import { assembleContext, createAppServices, type PageContext, type PageRouter, type ServicePlatforms } from '@/app/context'
+import { assembleContext, createAppServices, type NoHandles, type PageContext, type PageRouter, type ServicePlatforms } from '@/app/context'
 import { api as realApi, type Api } from '@/common/api'
 import { handOffOf } from '@/common/utils/hand-off'
 import { createUtil, NO_ANSWER_TEXT, SERVICE_FAILED_TEXT, type Util } from '@/common/utils/util'
@@ -69,8 +69,12 @@ export interface FakePlatforms {
   map: { [Name in keyof ServicePlatforms['map']]: Mock<ServicePlatforms['map'][Name]> }
 }
 
-/** The real page context over fakes: whatever a page may do with its context, a test may do with this one. */
-export interface FakeContext extends PageContext {
+/**
+ * The real page context over fakes: whatever a page may do with its context, a test may do with
+ * this one. A test that hands the page its components names the page's handles:
+ * `createFakeContext<DetailHandles>()`, then `fake.refs.sku = picker`.
+ */
+export interface FakeContext<Handles extends object = NoHandles> extends PageContext<Handles> {
   api: FakeApi
   router: FakeRouter
   ui: FakeUi
@@ -255,7 +259,7 @@ let fakeCount = 0
  * - `storage`: the app's storage (happy-dom's localStorage, emptied before every test).
  * - `events`: the app's bus, with `emit` spied on (`expect(fake.events.emit).toHaveBeenCalledWith(...)`).
  */
-export function createFakeContext(overrides: FakeContextOverrides = {}): FakeContext {
+export function createFakeContext<Handles extends object = NoHandles>(overrides: FakeContextOverrides = {}): FakeContext<Handles> {
   setActivePinia(createPinia())
   const $store = useStore()
   for (const action of ['getUserInfo', 'getCartCount', 'getOrderCount', 'getCardCount'] as const) {
@@ -301,5 +305,6 @@ export function createFakeContext(overrides: FakeContextOverrides = {}): FakeCon
   // the context's page stands on top, so what it does "while on top" happens unless a test moves it
   if (page) router.pages = [page]
   const context = assembleContext(page, { ...parts, api: fakeApi(), systemInfo, services })
-  return Object.assign(context, { platforms }) satisfies FakeContext
+  // the test binds what the view would, under the names of the page's handles
+  return Object.assign(context, { platforms }) satisfies FakeContext as FakeContext<Handles>
 }

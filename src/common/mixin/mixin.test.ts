@@ -89,7 +89,7 @@ describe('pop-ups and images', () => {
   afterEach(() => vi.useRealTimers())
 
   it('opens a registered pop-up once within 200 ms and closes it', () => {
-    const ctx = createFakeContext()
+    const ctx = createFakeContext<{ sharePop: { open(): void; close(): void } }>()
     const popup = { open: vi.fn(), close: vi.fn() }
     ctx.bindRef('sharePop')(popup)
     ctx.showPop('sharePop')
@@ -103,7 +103,7 @@ describe('pop-ups and images', () => {
   })
 
   it('forgets a reference when its component goes', () => {
-    const ctx = createFakeContext()
+    const ctx = createFakeContext<{ confirmBtn: { stop(): void } }>()
     const bind = ctx.bindRef('confirmBtn')
     expect(ctx.bindRef('confirmBtn')).toBe(bind)
     bind({ stop: vi.fn() })
@@ -141,7 +141,7 @@ describe('$request', () => {
   })
 
   it('hands on the result, lowers the loading flag, sets loaded and stops the action button', async () => {
-    const ctx = createFakeContext()
+    const ctx = createFakeContext<{ confirmBtn: { stop(): void } }>()
     const button = { stop: vi.fn() }
     ctx.bindRef('confirmBtn')(button)
     ctx.platforms.callFunction.mockResolvedValue({ result: { code: 0, data: [{ _id: '1' }] } })

@@ -48,7 +48,7 @@ export interface Mixin {
   log(value: unknown): void
 }
 
-const WEB_VIEW_ROUTE: Route = 'pagesB/public/web-view'
+const WEB_VIEW_ROUTE = 'pagesB/public/web-view' satisfies Route
 const TABS = ['home', 'category', 'cart', 'user'] as const
 const NAV_THROTTLE = 300
 const POPUP_THROTTLE = 200
@@ -98,7 +98,7 @@ interface Popup {
 }
 
 /** Ends the busy state of the page's action button (the view binds it as `confirmBtn`). */
-export function stopActionButton(refs: Record<string, unknown>): void {
+function stopActionButton(refs: Record<string, unknown>): void {
   ;(refs.confirmBtn as { stop?: () => void } | undefined)?.stop?.()
 }
 

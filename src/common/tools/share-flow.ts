@@ -30,15 +30,13 @@ export interface ShareFlowContext {
   $util: { msg(text: string): void }
   $share: ShareService
   router: { navigateTo(url: RouteTarget): unknown }
-  /** the page's pop-ups (`sharePop`, `sharePosterPop`) and its `posterCanvas` */
-  refs: Record<string, unknown>
+  /** the page's share sheets and its poster canvas, as its view binds them */
+  refs: { sharePop?: Popup; sharePosterPop?: Popup; posterCanvas?: PosterCanvas }
   settings: Pick<Settings, 'apiBaseUrl' | 'shopWebsite'>
   ui: { showLoading(options: { title: string }): void; hideLoading(): void }
 }
 
 export function createShareFlow(ctx: ShareFlowContext, state: ShareFlowState, source: ShareSource) {
-  const popup = (name: string) => ctx.refs[name] as Popup | undefined
-
   /** "分享": signed-in shoppers get the share sheet once the code picture is had. */
   async function doAppShare() {
     if (!ctx.$store.hasLogin) {
@@ -48,7 +46,7 @@ export function createShareFlow(ctx: ShareFlowContext, state: ShareFlowState, so
     const codeImg = await fetchMiniProgramCode(ctx.settings.apiBaseUrl)
     if (!codeImg) return
     state.codeImg = codeImg
-    popup('sharePop')?.open()
+    ctx.refs.sharePop?.open()
   }
 
   /** 1 a mini-program card to a chat, 2 the poster sheet. */
@@ -57,7 +55,7 @@ export function createShareFlow(ctx: ShareFlowContext, state: ShareFlowState, so
       const card = source.card()
       void ctx.$share.shareMiniProgram(card.title, card.image, card.path, ctx.settings.shopWebsite)
     } else if (kind === 2) {
-      popup('sharePosterPop')?.open()
+      ctx.refs.sharePosterPop?.open()
     }
   }
 
@@ -66,7 +64,7 @@ export function createShareFlow(ctx: ShareFlowContext, state: ShareFlowState, so
     state.sharePosterType = kind
     const file = await drawAndSharePoster(
       {
-        canvas: ctx.refs.posterCanvas as PosterCanvas | undefined,
+        canvas: ctx.refs.posterCanvas,
         ui: ctx.ui,
         msg: (text) => ctx.$util.msg(text),
         share: ctx.$share,

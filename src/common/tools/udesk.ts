@@ -35,7 +35,7 @@ export interface UdeskService extends UdeskCalls {
 
 /** Letters and digits that cannot be mistaken for one another: 48 characters. */
 export const NONCE_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
-const CHAT_PAGE: Route = 'pagesB/public/udeskIM'
+const CHAT_PAGE = 'pagesB/public/udeskIM' satisfies Route
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

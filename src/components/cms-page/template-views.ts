@@ -2,15 +2,17 @@ import { defineAsyncComponent, type Component } from 'vue'
 import type { CmsModule } from '@/types'
 import { preloadPicture } from '@/platform/preload'
 import { matchTemplate, openingPicture, templateProps, type TemplateCode } from './cms-template'
+import { installedKinds, type KindViews } from './kind-loader'
 
 // The template kinds are one chunk, fetched when a page first shows a module: a page shows many
 // kinds, and a file per kind queued the content behind a dozen requests. The page body waits for
 // it (`prepareModules`) and renders the modules once it is there, so they appear together.
-type Kinds = typeof import('./template-kinds')
+type Kinds = { KIND_VIEWS: KindViews }
+const loadKinds = (): Promise<Kinds> => installedKinds()?.() ?? Promise.reject(new Error('no template kinds installed'))
 let kinds: Kinds | undefined
 let loading: Promise<Kinds> | null = null
 function loadChunk(): Promise<Kinds> {
-  loading ??= import('./template-kinds').then(
+  loading ??= loadKinds().then(
     (module) => (kinds = module),
     (error: unknown) => {
       // the next module shown tries again

@@ -3,6 +3,12 @@ import type { PageContext } from '@/app/context'
 import { routeWithQuery } from '@/platform/route'
 import type { Id, ProductCard } from '@/types'
 
+/** What the recommendations expose to their page, which hands them its own reach-bottom. */
+export interface GuessLikeHandle {
+  /** loads the next page of recommendations */
+  viewOnReachBottom(): void
+}
+
 export interface GuessLikeProps {
   productCategoryIds: Id[]
   mpIds: Id[]

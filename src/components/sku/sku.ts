@@ -8,6 +8,15 @@ import { createSkuPicker } from './sku-picker'
 /** Quantity limit when the SKU has no stock figure. */
 const NO_STOCK_LIMIT = 999
 
+/** What the product's specification picker exposes to its page, which binds it as `sku`. */
+export interface SkuHandle {
+  /** opens the picker; the kind names the button that asked ("cart" to add at once) */
+  open(kind: string): void
+  close(): void
+  /** the quantity chosen */
+  readonly buyNumber: number
+}
+
 export interface SkuDeps {
   msg(text: string): void
   hasLogin(): boolean

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Route } from '@/pages.config'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
-import { createBindMobilePage } from './bindMobile'
+import { createBindMobilePage, type BindMobileHandles } from './bindMobile'
 
 const identity = { openId: 'oid', unionId: 'uid', loginType: 2 }
 
 function open(below: Route[] = ['pages/tabbar/user', 'pages/auth/login']) {
-  const ctx = createFakeContext()
+  const ctx = createFakeContext<BindMobileHandles>()
   ctx.router.pages = [...below.map((route) => ({ route, query: {}, instance: null })), ctx.page!]
   const stop = vi.fn()
-  ctx.refs.confirmBtn = { stop }
+  ctx.refs.confirmBtn = { loading: true, stop, death: vi.fn() }
   const page = createBindMobilePage(ctx)
   page.onLoad({ data: JSON.stringify(identity) })
   return { ctx, page, stop }

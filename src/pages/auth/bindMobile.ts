@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import { stopActionButton } from '@/common/mixin/mixin'
+import type { MixButtonHandle } from '@/components/mix-button/mix-button'
+import type { PageQuery } from '@/page-queries'
 import type { ThirdLoginData } from '@/types'
 import { commitSignIn, leaveSignInLater, PASSWORD_LOGIN_ROUTE, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
@@ -13,7 +14,12 @@ function parseIdentity(text: string | undefined): ThirdLoginData {
   }
 }
 
-export function createBindMobilePage(ctx: PageContext) {
+/** The components the bind page calls, by the names its view binds them under. */
+export interface BindMobileHandles {
+  confirmBtn: MixButtonHandle
+}
+
+export function createBindMobilePage(ctx: PageContext<BindMobileHandles>) {
   const state = reactive({
     mobile: '',
     code: '',
@@ -23,7 +29,7 @@ export function createBindMobilePage(ctx: PageContext) {
     identity: parseIdentity(undefined),
   })
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pages/auth/bindMobile'>): void {
     state.identity = parseIdentity(query.data)
   }
 
@@ -38,7 +44,7 @@ export function createBindMobilePage(ctx: PageContext) {
   }
 
   /** The button stays busy after a tap until the attempt has ended. */
-  const stopButton = () => stopActionButton(ctx.refs)
+  const stopButton = () => ctx.refs.confirmBtn?.stop()
 
   /**
    * Back past every sign-in page to the one that asked for sign-in: the login page lies

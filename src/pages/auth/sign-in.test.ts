@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Route } from '@/pages.config'
 import { createFakeContext, okResponse, type FakeContext } from '@/test/fake-context'
-import { createBindMobilePage } from './bindMobile'
+import { createBindMobilePage, type BindMobileHandles } from './bindMobile'
 import { createLoginPasswordPage } from './login-password'
 import { SIGN_IN_FAILED, SIGN_IN_ROUTES, tokenRecord } from './sign-in'
 import { createValidationCodePage } from './validation-code'
@@ -34,8 +34,8 @@ const signInPages = {
     page.inputPassword('abc123')
     return { answer: ctx.api.account.loginByPhone, submit: () => page.login() }
   },
-  'the bind page': (ctx: FakeContext) => {
-    ctx.refs.confirmBtn = { stop: vi.fn() }
+  'the bind page': (ctx: FakeContext<BindMobileHandles>) => {
+    ctx.refs.confirmBtn = { loading: true, stop: vi.fn(), death: vi.fn() }
     const page = createBindMobilePage(ctx)
     page.onLoad({ data: JSON.stringify({ openId: 'o', unionId: 'u', loginType: 2 }) })
     page.input('mobile', MOBILE)

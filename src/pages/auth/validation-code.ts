@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { commitSignIn, leaveSignInLater, SIGN_IN_FAILED, tokenRecord } from './sign-in'
 
 const CODE_LENGTH = 4
@@ -15,7 +16,7 @@ export function createValidationCodePage(ctx: PageContext) {
   // a sign-in under way or done: further taps must not sign in (and log) again
   let signingIn = false
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pages/auth/validation-code'>): void {
     state.phone = query.phone ?? ''
     state.type = query.type ?? ''
   }

@@ -5,7 +5,7 @@ import type { ThirdLoginData } from '@/types'
 import { routeWithQuery } from '@/platform/route'
 import { wechat, type WechatProvider } from '@/platform/wechat'
 
-const BIND_MOBILE_ROUTE: Route = 'pages/auth/bindMobile'
+const BIND_MOBILE_ROUTE = 'pages/auth/bindMobile' satisfies Route
 
 /** The sign-in page that carries the WeChat icon finishes a sign-in its own way. */
 export interface WechatSignInHost {

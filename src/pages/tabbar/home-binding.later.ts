@@ -3,7 +3,7 @@ import { failureMessage, isAnswer, storedUserId } from '@/common/utils/util'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { createBuildingSheet } from '@/components/building-select-pop/building-sheet'
 import type { Id, UserInfo } from '@/types'
-import type { HomeState } from './home'
+import type { HomeHandles, HomeState } from './home'
 
 const BIND_DEBOUNCE_MS = 500
 const RELOAD_AFTER_BIND_MS = 1000
@@ -12,7 +12,7 @@ const RELOAD_AFTER_BIND_MS = 1000
  * The home tab's building binding: the entrance tap, the position and the buildings near it,
  * and the binding once the shopper has confirmed. Loaded with the first tap on the entrance.
  */
-export function createBindingFlow(ctx: PageContext, state: HomeState, reload: () => unknown) {
+export function createBindingFlow(ctx: PageContext<HomeHandles>, state: HomeState, reload: () => unknown) {
   function storedUser(): Partial<UserInfo> {
     return ctx.storage.get('userInfo') || {}
   }

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { offer } from '@/common/utils/hand-off'
 import { newestOnly } from '@/common/utils/newest-only'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
@@ -41,7 +42,13 @@ export type HomeState = ReturnType<typeof createHomeState>
  * update check are modules of their own that load once the first screen has been painted, so
  * they do not stand between the shopper and the page.
  */
-export function createHomePage(ctx: PageContext) {
+/** The components the home tab calls, by the names its view binds them under. */
+export interface HomeHandles {
+  buildingSelect: PopupHandle
+  popupConfirm: PopupHandle
+}
+
+export function createHomePage(ctx: PageContext<HomeHandles>) {
   const state = createHomeState()
 
   /** The header's height in px: the page starts below it. */

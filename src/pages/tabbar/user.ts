@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
-import type { NavTarget } from '@/platform/route'
+import { routeWithQuery, type NavTarget } from '@/platform/route'
 import { headerStyle } from '@/platform/system'
 import type { OrderCount } from '@/types'
 
@@ -15,9 +15,9 @@ export interface OrderEntry {
 }
 
 export const ORDER_ENTRIES: OrderEntry[] = [
-  { text: '待付款', icon: 'pending-payment', target: '/pagesB/order/list?current=1', badge: 'c0' },
-  { text: '待发货', icon: 'logistics', target: '/pagesB/order/list?current=2', badge: 'c1' },
-  { text: '待收货', icon: 'completed', target: '/pagesB/order/list?current=3', badge: 'c2' },
+  { text: '待付款', icon: 'pending-payment', target: routeWithQuery('pagesB/order/list', { current: 1 }), badge: 'c0' },
+  { text: '待发货', icon: 'logistics', target: routeWithQuery('pagesB/order/list', { current: 2 }), badge: 'c1' },
+  { text: '待收货', icon: 'completed', target: routeWithQuery('pagesB/order/list', { current: 3 }), badge: 'c2' },
   { text: '退货/售后', icon: 'after-sale', target: '/pagesB/order/afterSales/salesList', open: true },
 ]
 
@@ -71,8 +71,8 @@ export function createUserPage(ctx: PageContext) {
     openProfile: gated('/pagesC/set/userInfo'),
     openPoints: gated('/pagesB/integral/integral'),
     openCards: gated('/pagesB/shopcard/shopcard'),
-    openOrders: gated('/pagesB/order/list?current=0'),
+    openOrders: gated(routeWithQuery('pagesB/order/list', { current: 0 })),
     openFavourites: gated('/pagesB/favorite/favorite'),
-    openOldVersion: gated('/pagesA/secondPage/secondPage?templateId=10009'),
+    openOldVersion: gated(routeWithQuery('pagesA/secondPage/secondPage', { templateId: 10009 })),
   }
 }

@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { offer } from '@/common/utils/hand-off'
 import { newestOnly } from '@/common/utils/newest-only'
 import { serverMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import type { Id, ReceiveAddress } from '@/types'
 
@@ -13,7 +15,12 @@ export const DEFAULT_SET = '设置成功'
 export const isDefault = (address: ReceiveAddress) => String(address.defaultStatus) === '1'
 
 /** The member's delivery addresses; in choose mode (checkout) a tapped row goes back to the page below. */
-export function createAddressListPage(ctx: PageContext) {
+/** The components the address list calls, by the names its view binds them under. */
+export interface AddressListHandles {
+  deleteModal: PopupHandle
+}
+
+export function createAddressListPage(ctx: PageContext<AddressListHandles>) {
   const state = reactive({
     list: [] as ReceiveAddress[],
     status: 'loading' as AddressListStatus,
@@ -45,7 +52,7 @@ export function createAddressListPage(ctx: PageContext) {
     void loadData()
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/address/list'>) {
     state.choose = !!query.choose
     void loadData()
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { MapPlace } from '@/types'
-import { createAddressManagePage, BACK_AFTER_SAVE, SAVE_FAILED } from './manage'
+import { createAddressManagePage, BACK_AFTER_SAVE, SAVE_FAILED, type AddressManageHandles } from './manage'
 import { addressProblem, placeFields } from './manage.rules'
 
 const complete = { name: '林小白', phoneNumber: '13800138000', locationAddress: '北京市东城区东长安街18号', detailAddress: '3号楼' }
@@ -37,13 +37,13 @@ describe('a picked place', () => {
 })
 
 describe('address edit page', () => {
-  let ctx: FakeContext
+  let ctx: FakeContext<AddressManageHandles>
   const stop = vi.fn()
   const loadData = vi.fn()
 
   function open(query: Record<string, string> = {}) {
     ctx = createFakeContext({ store: { token: 'T', hasLogin: true } })
-    ctx.refs.confirmBtn = { stop }
+    ctx.refs.confirmBtn = { loading: true, stop, death: vi.fn() }
     const page = createAddressManagePage(ctx)
     // the address list below, offering its reload
     ctx.router.pages = [{ route: 'pagesA/address/list', query: {}, instance: offer(['loadData'], { loadData }) }, ctx.page!]

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { MixButtonHandle } from '@/components/mix-button/mix-button'
 import { serverMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import type { MapPlace } from '@/types'
 import { addressProblem, placeFields, saveBody, type AddressDraft } from './manage.rules'
 
@@ -12,12 +14,13 @@ export const SAVE_FAILED = '保存失败，请重试'
 /** A refusal with a body: the client or the server text speaks for it; without one nothing did. */
 const answered = (error: unknown) => (error as { data?: { code?: unknown } } | null)?.data?.code !== undefined
 
-interface ConfirmButton {
-  stop(): void
+/** The components the address edit page calls, by the names its view binds them under. */
+export interface AddressManageHandles {
+  confirmBtn: MixButtonHandle
 }
 
 /** The address edit page: adds an address, or changes the one handed in as `data`. */
-export function createAddressManagePage(ctx: PageContext) {
+export function createAddressManagePage(ctx: PageContext<AddressManageHandles>) {
   const state = reactive({
     data: {} as AddressDraft,
     btn_title: '保存',
@@ -25,13 +28,13 @@ export function createAddressManagePage(ctx: PageContext) {
   /** from the tap on the button until the page has gone back, so one tap adds one address */
   let saving = false
 
-  const releaseButton = () => (ctx.refs.confirmBtn as ConfirmButton | undefined)?.stop()
+  const releaseButton = () => ctx.refs.confirmBtn?.stop()
 
   function onPlace(place: MapPlace) {
     Object.assign(state.data, placeFields(place))
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/address/manage'>) {
     const editing = !!query.data
     ctx.router.setNavigationBarTitle(editing ? '编辑收货地址' : '新增收货地址')
     if (editing) {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
 import { newestOnly } from '@/common/utils/newest-only'
+import type { PageQuery } from '@/page-queries'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
 import type { MapPlace } from '@/types'
 
@@ -70,7 +71,7 @@ export function createPlaceSearchPage(ctx: PageContext) {
     }
   }
 
-  async function onLoad(query: Record<string, string>) {
+  async function onLoad(query: PageQuery<'pagesA/chooseAddress/search'>) {
     ctx.router.setNavigationBarTitle('搜索地址')
     state.city = query.city ?? ''
     state.position = await ctx.location.getLocation().catch(() => ({ ...FALLBACK_POINT }))

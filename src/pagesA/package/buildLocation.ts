@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue'
 import type { PageContext } from '@/app/context'
 import { newestOnly } from '@/common/utils/newest-only'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { FALLBACK_POINT, type GeoPoint } from '@/platform/geo'
 import type { MapMarker } from '@/platform/map-view'
 import type { Building, Region } from '@/types'
@@ -14,7 +15,12 @@ export const BUILDING_PAGE_SIZE = 20
 export type BuildLocationStatus = 'locating' | 'loading' | 'ready' | 'error'
 
 /** The building-location page: buildings on a map and in a list, by position or by a district picked. */
-export function createBuildLocationPage(ctx: PageContext) {
+/** The components the building map calls, by the names its view binds them under. */
+export interface BuildLocationHandles {
+  addressSelect: PopupHandle
+}
+
+export function createBuildLocationPage(ctx: PageContext<BuildLocationHandles>) {
   const state = reactive({
     cityName: '上海',
     map: { longitude: 121.4302, latitude: 31.1867 } as GeoPoint,

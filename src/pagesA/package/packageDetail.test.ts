@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { AddOnProduct, ExchangeProduct, PackageDetail } from '@/types'
-import { createPackageDetailPage } from './packageDetail'
+import { createPackageDetailPage, type PackageDetailHandles } from './packageDetail'
 
 const sp = (value: string) => `[{"key":"颜色","value":"${value}"}]`
 
@@ -48,7 +48,7 @@ const addOns = (): AddOnProduct[] => [
   { id: 32, name: 'no specification', pic: '', price: 1, skuStockList: [] },
 ]
 
-let ctx: FakeContext
+let ctx: FakeContext<PackageDetailHandles>
 
 async function openPage(detail = workedPackage(), query: Record<string, string> = { id: '9' }) {
   ctx = createFakeContext({ store: { token: 'T', hasLogin: true } })
@@ -331,7 +331,7 @@ describe('picker, breakdown and menu', () => {
   it('opening the picker sets the config and closes the breakdown 100 ms later', async () => {
     const page = await openPage()
     const open = vi.fn()
-    ctx.refs.sku = { open }
+    ctx.refs.sku = { open, close: vi.fn() }
     page.showPricePop()
     expect(page.state.showStatus).toBe(1)
     const p = page.state.packageDetail.pmsPackageLabels![0].productList[0]
@@ -373,7 +373,7 @@ describe('picker, breakdown and menu', () => {
     const page = await openPage(workedPackage(), { id: '9', packageTypeId: '3' })
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/jpeg' } }))
     const open = vi.fn()
-    ctx.refs.sharePop = { open }
+    ctx.refs.sharePop = { open, close: vi.fn() }
     await page.doAppShare()
     expect(page.state.codeImg).toBe('data:image/jpeg;base64,AQID')
     expect(open).toHaveBeenCalled()
@@ -386,7 +386,7 @@ describe('picker, breakdown and menu', () => {
     const page = await openPage()
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"code":500}', { headers: { 'content-type': 'application/json' } }))
     const open = vi.fn()
-    ctx.refs.sharePop = { open }
+    ctx.refs.sharePop = { open, close: vi.fn() }
     await page.doAppShare()
     expect(page.state.codeImg).toBe('')
     expect(open).not.toHaveBeenCalled()

@@ -2,6 +2,9 @@ import { reactive } from 'vue'
 import { serverMessage, storedUserId } from '@/common/utils/util'
 import { sub } from '@/common/utils/money'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
+import type { PosterCanvas } from '@/common/tools/poster'
+import type { PageQuery } from '@/page-queries'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { PickedSku } from '@/common/utils/sku'
@@ -65,9 +68,12 @@ export interface MenuEntry {
   active: boolean
 }
 
-interface Popup {
-  open(): void
-  close?(): void
+/** The components the package page calls, by the names its view binds them under. */
+export interface PackageDetailHandles {
+  sku: PopupHandle
+  sharePop: PopupHandle
+  sharePosterPop: PopupHandle
+  posterCanvas: PosterCanvas
 }
 
 export function swiperKey(labelIndex: number, productIndex: number): string {
@@ -83,7 +89,7 @@ function nonZeroId(id: Id | undefined | null): boolean {
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
 }
 
-export function createPackageDetailPage(ctx: PageContext) {
+export function createPackageDetailPage(ctx: PageContext<PackageDetailHandles>) {
   const state = reactive({
     packageId: 0 as Id,
     packageTypeId: undefined as string | undefined,
@@ -120,11 +126,7 @@ export function createPackageDetailPage(ctx: PageContext) {
 
   const labels = () => state.packageDetail.pmsPackageLabels ?? []
 
-  function popup(name: string): Popup | undefined {
-    return ctx.refs[name] as Popup | undefined
-  }
-
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/package/packageDetail'>) {
     state.packageId = query.id ?? 0
     state.packageTypeId = query.packageTypeId
     return getPackageDetail()
@@ -266,7 +268,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     // the picker reads the new record only after the view has passed it down
     setTimeout(() => {
       state.showStatus = 2
-      popup('sku')?.open()
+      ctx.refs.sku?.open()
     }, PICKER_DELAY)
   }
 
@@ -383,7 +385,7 @@ export function createPackageDetailPage(ctx: PageContext) {
     card: () => ({
       title: state.packageDetail.name ?? '',
       image: state.productImg,
-      path: routeWithQuery('pagesA/package/packageDetail', { id: state.packageDetail.id }),
+      path: routeWithQuery('pagesA/package/packageDetail', { id: state.packageDetail.id ?? state.packageId }),
     }),
     // the package's base and reference price, never a configured total
     poster: () => ({

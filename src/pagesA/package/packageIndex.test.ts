@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import type { CmsPage } from '@/types'
-import { BOUND_TEXT, createPackageIndexPage, NO_BUILDING_NAME } from './packageIndex'
+import { BOUND_TEXT, createPackageIndexPage, NO_BUILDING_NAME, type PackageIndexHandles } from './packageIndex'
 
 const cmsOf = (buildingId: unknown): CmsPage => ({ name: `page ${buildingId}`, bgColor: '', cmsList: [{ moduleId: Number(buildingId), templateCode: 'x', templateVariable: '{}' }] as never })
 
 function setup(userInfo?: object) {
-  const fake = createFakeContext({ store: { token: 't', hasLogin: true } })
+  const fake = createFakeContext<PackageIndexHandles>({ store: { token: 't', hasLogin: true } })
   const sheet = { open: vi.fn(), close: vi.fn() }
   fake.refs.buildingSelect = sheet
   if (userInfo) fake.storage.set('userInfo', userInfo)

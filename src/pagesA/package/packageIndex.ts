@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { offer } from '@/common/utils/hand-off'
 import { newestOnly } from '@/common/utils/newest-only'
 import type { BuildingRow } from '@/components/building-select-pop/building-select-pop'
@@ -15,7 +16,12 @@ export const BOUND_TEXT = '楼盘绑定成功'
 export type IndexStatus = 'loading' | 'ready' | 'error'
 
 /** The published package page of the shopper's building, with the building sheet for one who has none. */
-export function createPackageIndexPage(ctx: PageContext) {
+/** The components the package index calls, by the names its view binds them under. */
+export interface PackageIndexHandles {
+  buildingSelect: PopupHandle
+}
+
+export function createPackageIndexPage(ctx: PageContext<PackageIndexHandles>) {
   const state = reactive({
     moduleList: [] as CmsModule[],
     buildingList: [] as BuildingRow[],

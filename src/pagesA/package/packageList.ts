@@ -1,6 +1,7 @@
 import { reactive, shallowReactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { failureMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import { createPagedList, type PagedList } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
@@ -62,7 +63,7 @@ export function createPackageListPage(ctx: PageContext) {
     }
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/package/packageList'>) {
     state.packageTypeId = query.packageTypeId ?? ''
     state.buildingId = (ctx.storage.get('userInfo') || {}).buildingId || DEFAULT_BUILDING_ID
     ctx.router.setNavigationBarTitle(packageTypeTitle(state.packageTypeId), ctx.page)

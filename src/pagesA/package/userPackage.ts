@@ -1,4 +1,5 @@
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import { createCardScopedList } from '@/components/refresh-list/card-scoped-list'
 import { toPackageRow, type PackageRow } from './components/package-list-item'
@@ -7,7 +8,7 @@ import { toPackageRow, type PackageRow } from './components/package-list-item'
 export function createUserPackagePage(ctx: PageContext) {
   const { scope: state, rows: packages, onListInit } = createCardScopedList(ctx, toPackageRow)
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/package/userPackage'>) {
     state.cardId = query.id ?? ''
     state.useType = query.useType ?? ''
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { ProductDetail } from '@/types'
-import { createProductDetailPage } from './detail'
+import { createProductDetailPage, type ProductDetailHandles } from './detail'
 
 const detail = (over: Partial<ProductDetail['product']> = {}, skus = true): ProductDetail => ({
   product: {
@@ -23,7 +23,7 @@ const detail = (over: Partial<ProductDetail['product']> = {}, skus = true): Prod
   skuStockList: skus ? [{ id: 4001, productId: 40, price: 5999, spData: '[{"key":"颜色","value":"棕色"}]', stock: 6 }] : [],
 })
 
-let ctx: FakeContext
+let ctx: FakeContext<ProductDetailHandles>
 const picker = { open: vi.fn(), close: vi.fn(), buyNumber: 2 }
 
 async function openProduct(answer = detail(), signedIn = true) {
@@ -153,7 +153,7 @@ describe('product page', () => {
   it('shares a card of the product and draws its poster', async () => {
     const page = await openProduct()
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/jpeg' } }))
-    const sharePop = { open: vi.fn() }
+    const sharePop = { open: vi.fn(), close: vi.fn() }
     ctx.refs.sharePop = sharePop
     await page.doAppShare()
     expect([page.state.codeImg, sharePop.open.mock.calls.length]).toEqual(['data:image/jpeg;base64,AQID', 1])

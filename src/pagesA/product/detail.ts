@@ -1,5 +1,9 @@
 import { computed, nextTick, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
+import type { SkuHandle } from '@/components/sku/sku'
+import type { PosterCanvas } from '@/common/tools/poster'
+import type { PageQuery } from '@/page-queries'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
 import { createShareFlow } from '@/common/tools/share-flow'
@@ -34,10 +38,13 @@ export interface DetailLayout {
   pageTop(elementId: string): number | null
 }
 
-interface Picker {
-  open(kind: string): void
-  close(): void
-  readonly buyNumber: number
+/** The components the product page calls, by the names its view binds them under. */
+export interface ProductDetailHandles {
+  sku: SkuHandle
+  servicePop: PopupHandle
+  sharePop: PopupHandle
+  sharePosterPop: PopupHandle
+  posterCanvas: PosterCanvas
 }
 
 export type DetailStatus = 'loading' | 'ready' | 'error'
@@ -45,7 +52,7 @@ export type DetailStatus = 'loading' | 'ready' | 'error'
 /** A recommended product as the waterfall takes it (rows keyed by name). */
 export type RecommendRow = ProductCard & Record<string, unknown>
 
-export function createProductDetailPage(ctx: PageContext) {
+export function createProductDetailPage(ctx: PageContext<ProductDetailHandles>) {
   const state = reactive({
     status: 'loading' as DetailStatus,
     /** the server's text when the product could not be had */
@@ -84,10 +91,10 @@ export function createProductDetailPage(ctx: PageContext) {
   const thumbnails = computed(() => specThumbnails(state.skuStockList, state.productImg))
   let layout: DetailLayout | null = null
 
-  const picker = () => ctx.refs.sku as Picker | undefined
+  const picker = () => ctx.refs.sku
   const userId = () => state.userInfo.id ?? ''
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/product/detail'>) {
     state.login = !!ctx.$store.token
     state.id = query.id ?? ''
     state.userInfo = ctx.storage.get('userInfo') || {}
@@ -262,7 +269,7 @@ export function createProductDetailPage(ctx: PageContext) {
     card: () => ({
       title: state.product.name ?? '',
       image: state.product.pic ?? '',
-      path: routeWithQuery('pagesA/product/detail', { id: state.product.id }),
+      path: routeWithQuery('pagesA/product/detail', { id: state.product.id ?? state.id }),
     }),
     poster: () => ({
       productImg: state.productImg,

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { offer } from '@/common/utils/hand-off'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
@@ -71,7 +72,7 @@ export function createProductListPage(ctx: PageContext) {
     return { rows: rows.map((row) => ({ ...row, loaded: shown.has(`${row.id}|${row.pic}`) })), total: payload?.list?.total }
   }, { pageSize: PAGE_SIZE })
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/product/list'>) {
     state.sourcePage = query.sourcePage ?? ''
     state.keyword = query.keyword ?? ''
     state.categoryId = query.categoryId ?? ''

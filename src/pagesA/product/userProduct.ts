@@ -1,4 +1,5 @@
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import { createCardScopedList } from '@/components/refresh-list/card-scoped-list'
 import type { ProductCard } from '@/types'
@@ -11,7 +12,7 @@ export const LIST_TOP = 20
 export function createUserProductPage(ctx: PageContext) {
   const { scope: state, rows: products, onListInit } = createCardScopedList(ctx, (row: ProductCard): ProductListRow => ({ ...row, loaded: false }))
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/product/userProduct'>) {
     state.cardId = query.id ?? ''
     state.useType = query.useType ?? ''
   }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageRecord } from '@/platform/router'
 import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
-import { createSearchPage } from './search'
+import { createSearchPage, type SearchHandles } from './search'
 
-let ctx: FakeContext
+let ctx: FakeContext<SearchHandles>
 
 function openSearch(query: Record<string, string> = {}, below?: Partial<PageRecord>) {
   ctx = createFakeContext()

@@ -1,14 +1,17 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { GuessLikeHandle } from '@/components/guess-like/guess-like'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import { HISTORY_KEY, saveKeyword as withKeyword, storedHistory } from './search.rules'
 
 /** The shortcuts "推荐热搜", each opening its page directly. */
 export const SHORTCUTS: readonly { name: string; url: RouteTarget }[] = [
-  { name: '智能整装', url: '/pagesA/secondPage/secondPage?templateId=100015' },
-  { name: '颜值软装', url: '/pagesA/package/packageList?packageTypeId=2' },
-  { name: '全屋智能', url: '/pagesA/package/packageList?packageTypeId=4' },
-  { name: '大牌家电', url: '/pagesA/package/packageList?packageTypeId=3' },
+  { name: '智能整装', url: routeWithQuery('pagesA/secondPage/secondPage', { templateId: 100015 }) },
+  { name: '颜值软装', url: routeWithQuery('pagesA/package/packageList', { packageTypeId: 2 }) },
+  { name: '全屋智能', url: routeWithQuery('pagesA/package/packageList', { packageTypeId: 4 }) },
+  { name: '大牌家电', url: routeWithQuery('pagesA/package/packageList', { packageTypeId: 3 }) },
 ]
 
 // the shop's catalogue the recommendations start from
@@ -18,15 +21,13 @@ const RECOMMEND_PRODUCT_IDS = [894060798, 862986497, 709645049, 677585017, 67558
 export const KEYWORD_MAX_LENGTH = 20
 const EMPTY_TEXT = '请输入搜索关键字'
 
-interface Recommendations {
-  viewOnReachBottom(): void
+/** The components the search page calls, by the names its view binds them under. */
+export interface SearchHandles {
+  guessLike: GuessLikeHandle
+  clearModal: PopupHandle
 }
 
-interface ClearModal {
-  open(): void
-}
-
-export function createSearchPage(ctx: PageContext) {
+export function createSearchPage(ctx: PageContext<SearchHandles>) {
   const state = reactive({
     sourcePage: '',
     keyword: '',
@@ -38,7 +39,7 @@ export function createSearchPage(ctx: PageContext) {
     showGuess: false,
   })
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/search/search'>) {
     state.sourcePage = query.sourcePage ?? ''
     void getHotWords()
     state.historyList = storedHistory(ctx.storage.get(HISTORY_KEY))
@@ -57,7 +58,7 @@ export function createSearchPage(ctx: PageContext) {
   }
 
   function onReachBottom() {
-    ;(ctx.refs.guessLike as Recommendations | undefined)?.viewOnReachBottom()
+    ctx.refs.guessLike?.viewOnReachBottom()
   }
 
   function openShortcut(index: number) {
@@ -101,7 +102,7 @@ export function createSearchPage(ctx: PageContext) {
   }
 
   function askClearHistory() {
-    ;(ctx.refs.clearModal as ClearModal | undefined)?.open()
+    ctx.refs.clearModal?.open()
   }
 
   function clearHistory() {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import type { CmsModule } from '@/types'
 
 export type SecondPageStatus = 'loading' | 'ready' | 'error'
@@ -28,7 +29,7 @@ export function createSecondPage(ctx: PageContext) {
     }
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesA/secondPage/secondPage'>) {
     state.templateId = query.templateId ?? ''
     void load()
   }

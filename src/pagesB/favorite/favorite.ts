@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
 import type { RefreshListUpOption } from '@/components/refresh-list/refresh-list'
 import { routeWithQuery } from '@/platform/route'
@@ -20,7 +21,12 @@ export function nextPage(held: number, size: number): number {
   return Math.floor(held / size) + 1
 }
 
-export function createFavoritePage(ctx: PageContext) {
+/** The components the favourites call, by the names its view binds them under. */
+export interface FavoriteHandles {
+  mixModal: PopupHandle
+}
+
+export function createFavoritePage(ctx: PageContext<FavoriteHandles>) {
   const state = reactive({
     isEdit: false,
     isAllSelect: false,

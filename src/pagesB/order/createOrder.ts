@@ -6,6 +6,7 @@ import { newestOnly } from '@/common/utils/newest-only'
 import { offer } from '@/common/utils/hand-off'
 import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { failureMessage, serverMessage, storedUserId } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import type { Route } from '@/pages.config'
 import { routeWithQuery } from '@/platform/route'
 import { orderDetailUrl, payPageUrl, payResultUrl } from '@/pagesB/wallet/pay-data'
@@ -25,7 +26,7 @@ import {
 
 export const NO_ADDRESS = '请选择收货地址'
 export const SETTLE_FAILED = '订单结算未完成，请在订单详情中查看'
-const ADDRESS_LIST_ROUTE: Route = 'pagesA/address/list'
+const ADDRESS_LIST_ROUTE = 'pagesA/address/list' satisfies Route
 /** A failed first load goes back after this wait (ms), once its message has been read. */
 export const BACK_AFTER_FAILURE = 1000
 
@@ -40,11 +41,20 @@ declare module '@/common/utils/hand-off' {
   }
 }
 
-interface CardSelectPop {
+/** What the voucher pop-up exposes to checkout: it opens with the card checkout holds. */
+export interface CardSelectHandle {
   open(current: ChosenCard): void
+  close(): void
 }
 
-export function createCreateOrderPage(ctx: PageContext) {
+/** The components checkout calls, by the names its view binds them under. */
+export interface CheckoutHandles {
+  cardSelect: CardSelectHandle
+  phoneCodePop: PopupHandle
+  buinessPop: PopupHandle
+}
+
+export function createCreateOrderPage(ctx: PageContext<CheckoutHandles>) {
   const state = reactive({
     cartIds: [] as number[],
     data: null as ConfirmOrderResult | null,
@@ -70,9 +80,7 @@ export function createCreateOrderPage(ctx: PageContext) {
   /** the card whose amounts are shown */
   let shownCard: ChosenCard = {}
 
-  const pop = <T = PopupHandle>(name: string) => ctx.refs[name] as T | undefined
-
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/order/createOrder'>) {
     const user = ctx.storage.get('userInfo')
     state.phone = user ? (user.phone ?? '') : ''
     if (query.type !== 'cart') return
@@ -151,7 +159,7 @@ export function createCreateOrderPage(ctx: PageContext) {
 
   function openCardSelect() {
     if (state.cardList.length === 0) return
-    pop<CardSelectPop>('cardSelect')?.open(state.curCard)
+    ctx.refs.cardSelect?.open(state.curCard)
   }
 
   function onCardConfirm(card: ChosenCard) {
@@ -166,11 +174,11 @@ export function createCreateOrderPage(ctx: PageContext) {
     }
     if (!state.hasShowBuinessPop) {
       state.hasShowBuinessPop = true
-      pop('buinessPop')?.open()
+      ctx.refs.buinessPop?.open()
       return
     }
     ctx.storage.remove('ids')
-    if (hasId(state.curCard)) pop('phoneCodePop')?.open()
+    if (hasId(state.curCard)) ctx.refs.phoneCodePop?.open()
     else void createOrder()
   }
 

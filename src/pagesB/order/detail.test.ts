@@ -4,7 +4,7 @@ import { app } from '../../../stub-server/src/app'
 import { resetState } from '../../../stub-server/src/lib/state'
 import { createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
 import type { HttpResponse, Order } from '@/types'
-import { createOrderDetailPage } from './detail'
+import { createOrderDetailPage, type OrderDetailHandles } from './detail'
 import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
 import { NO_ANSWER_TEXT, SERVICE_FAILED_TEXT } from '@/common/utils/util'
@@ -19,7 +19,7 @@ function unpaid(minutesAgo: number, overtime = 30): Order {
   }
 }
 
-let ctx: FakeContext
+let ctx: FakeContext<OrderDetailHandles>
 
 async function openDetail(order: Order) {
   ctx = createFakeContext({ store: { token: 'T', hasLogin: true } })
@@ -133,7 +133,7 @@ describe('order detail', () => {
     const page = await openDetail({ ...unpaid(0), status: 4 })
     const below = offer(['refreshList'], { refreshList: vi.fn() })
     ctx.router.pages = [{ route: 'pagesB/order/list', query: {}, instance: below }, ctx.page!]
-    ctx.refs.mixModal = { open: vi.fn() }
+    ctx.refs.mixModal = { open: vi.fn(), close: vi.fn() }
     page.onButton('deleteOrder')
     await page.actions.deleteOrderSubmit()
     expect(below.refreshList).toHaveBeenCalled()
@@ -144,7 +144,7 @@ describe('order detail', () => {
 
   it('buys again: refreshes the cart and opens the stacked cart a second later', async () => {
     const page = await openDetail({ ...unpaid(0), status: 3 })
-    ctx.refs.mixModal = { open: vi.fn() }
+    ctx.refs.mixModal = { open: vi.fn(), close: vi.fn() }
     page.onButton('buyAgain')
     expect(page.actions.state.modalText).toBe('是否需要把订单商品再次加入购物车?')
     page.actions.onModalConfirm()
@@ -174,7 +174,7 @@ describe('order detail', () => {
 
   it('moves no shopper who has left before the second is up', async () => {
     const page = await openDetail({ ...unpaid(0), status: 3 })
-    ctx.refs.mixModal = { open: vi.fn() }
+    ctx.refs.mixModal = { open: vi.fn(), close: vi.fn() }
     page.onButton('buyAgain')
     await page.actions.buyAgain()
     ctx.router.pages = [ctx.page!, { route: 'pagesA/product/detail', query: {}, instance: null }]
@@ -212,7 +212,7 @@ describe('confirming receipt against the stub', () => {
     page.onLoad({ id: '7002' })
     await page.loadData()
     const item = page.state.orderItemList.find((i) => i.status === 2)!
-    ctx.refs.receiptModal = { open: vi.fn() }
+    ctx.refs.receiptModal = { open: vi.fn(), close: vi.fn() }
     page.confirmReceipt(item)
     await page.receiveConfirm()
     expect(ctx.api.order.confirmReceiveOrder).toHaveBeenCalledWith({ orderId: item.id })

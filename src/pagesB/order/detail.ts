@@ -1,14 +1,17 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { GuessLikeHandle } from '@/components/guess-like/guess-like'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { formatTime } from '@/common/utils/filters'
 import { offer } from '@/common/utils/hand-off'
 import { packageGroupsView } from '@/common/utils/line-view'
 import { newestOnly, type Ticket } from '@/common/utils/newest-only'
 import { failureMessage, storedUserId } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { clipboard as defaultClipboard, type Clipboard } from '@/platform/clipboard'
 import type { CartPackageGroup, Id, Order } from '@/types'
 import { routeWithQuery } from '@/platform/route'
-import { createOrderActions } from './mixin/order'
+import { createOrderActions, type OrderActionHandles } from './mixin/order'
 import {
   countdownText,
   detailButtons,
@@ -39,11 +42,13 @@ export interface DetailOrder extends Order {
 const TICK = 1000
 const LEAVE_DELAY = 1000
 
-interface ReceiptModal {
-  open(): void
+/** The components the order detail calls, by the names its view binds them under. */
+export interface OrderDetailHandles extends OrderActionHandles {
+  receiptModal: PopupHandle
+  guessLike: GuessLikeHandle
 }
 
-export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: Clipboard } = { clipboard: defaultClipboard }) {
+export function createOrderDetailPage(ctx: PageContext<OrderDetailHandles>, platform: { clipboard: Clipboard } = { clipboard: defaultClipboard }) {
   const state = reactive({
     id: '' as Id,
     curPage: 'orderDetail' as const,
@@ -89,7 +94,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
     }
   }
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesB/order/detail'>): void {
     state.id = query.id ?? ''
   }
 
@@ -195,7 +200,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
 
   function confirmReceipt(item: DetailItem): void {
     state.receiptItem = item
-    ctx.$util.throttle(() => (ctx.refs.receiptModal as ReceiptModal | undefined)?.open(), 200, 'order:receipt')
+    ctx.$util.throttle(() => ctx.refs.receiptModal?.open(), 200, 'order:receipt')
   }
 
   /** The receipt dialog's confirm: the backend takes the ITEM's id under "orderId". */
@@ -233,7 +238,7 @@ export function createOrderDetailPage(ctx: PageContext, platform: { clipboard: C
   }
 
   function onReachBottom(): void {
-    ;(ctx.refs.guessLike as { viewOnReachBottom?(): void } | undefined)?.viewOnReachBottom?.()
+    ctx.refs.guessLike?.viewOnReachBottom()
   }
 
   return offer(['loadData'], {

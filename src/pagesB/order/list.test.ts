@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RefreshListHandle } from '@/components/refresh-list/refresh-list'
 import { SERVICE_FAILED_TEXT } from '@/common/utils/util'
 import { bareResponse, createFakeContext, failResponse, okResponse, type FakeContext } from '@/test/fake-context'
+import type { OrderActionHandles } from './mixin/order'
 import type { Order } from '@/types'
 import { createOrderListPage, nextPageRequest } from './list'
 
@@ -44,7 +45,7 @@ function fakeScroll(page: ReturnType<typeof createOrderListPage>): RefreshListHa
   return handle
 }
 
-let ctx: FakeContext
+let ctx: FakeContext<OrderActionHandles>
 
 async function openList(rows: Order[], query: Record<string, string> = { current: '0' }) {
   ctx = createFakeContext({ store: { token: 'T', hasLogin: true } })
@@ -93,7 +94,7 @@ describe('order list', () => {
     expect(ctx.api.order.getOrderList).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, status: -1 })
     // an empty item list is still a list: its card counts none
     expect(page.shownOrders.value.map((o) => o.id).slice(-2)).toEqual([110, 111])
-    ctx.refs.mixModal = { open: vi.fn() }
+    ctx.refs.mixModal = { open: vi.fn(), close: vi.fn() }
     page.actions.deleteOrder(page.shownOrders.value[3], 3)
     await page.actions.deleteOrderSubmit()
     expect(page.orders.state.rows.map((o) => o.id)).toEqual([100, 101, 102, 103, 105, 106, 107, 108, 109, 110, 111])
@@ -102,7 +103,7 @@ describe('order list', () => {
   it('continues from the right row after a local delete: nothing skipped, nothing twice', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => order(100 + i))
     const { page, scroll } = await openList(rows)
-    ctx.refs.mixModal = { open: vi.fn() }
+    ctx.refs.mixModal = { open: vi.fn(), close: vi.fn() }
     page.actions.deleteOrder(page.orders.state.rows[2], 2)
     page.actions.onModalConfirm()
     await vi.runAllTimersAsync()
@@ -115,7 +116,7 @@ describe('order list', () => {
 
   it('shows the empty state once the only order is deleted', async () => {
     const { page, scroll } = await openList([order(1, 4)])
-    ctx.refs.mixModal = { open: vi.fn() }
+    ctx.refs.mixModal = { open: vi.fn(), close: vi.fn() }
     page.actions.deleteOrder(page.orders.state.rows[0], 0)
     await page.actions.deleteOrderSubmit()
     expect(page.orders.state.rows).toEqual([])
@@ -193,10 +194,11 @@ describe('order actions on the list', () => {
 
   it('sends a cancellation without a reason as an empty one, and opens no pop-up without reasons', async () => {
     const { page } = await openList([order(1, 0)])
-    ctx.refs.cancleSelect = { open: vi.fn(), close: vi.fn() }
+    const reasons = { open: vi.fn(), close: vi.fn() }
+    ctx.refs.cancleSelect = reasons
     ctx.api.order.returnApplyList.mockRejectedValueOnce(failResponse(500))
     await page.actions.cancelOrder(page.orders.state.rows[0])
-    expect((ctx.refs.cancleSelect as { open: ReturnType<typeof vi.fn> }).open).not.toHaveBeenCalled()
+    expect(reasons.open).not.toHaveBeenCalled()
     await page.actions.cancle({})
     expect(ctx.api.order.cancelUserOrder).toHaveBeenCalledWith({ orderId: 1, reason: '' })
   })

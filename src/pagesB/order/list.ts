@@ -4,9 +4,10 @@ import { failureMessage } from '@/common/utils/util'
 import { offer } from '@/common/utils/hand-off'
 import { createPagedList, type RowsPage } from '@/components/refresh-list/paged-list'
 import type { RefreshListHandle, RefreshListUpOption } from '@/components/refresh-list/refresh-list'
+import type { PageQuery } from '@/page-queries'
 import type { Order } from '@/types'
 import { orderDetailUrl } from '@/pagesB/wallet/pay-data'
-import { createOrderActions } from './mixin/order'
+import { createOrderActions, type OrderActionHandles } from './mixin/order'
 import { displayOrder, listButtons, LIST_STATUS_TEXT, textOf, type DisplayItem, type OrderAction } from './order.rules'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const
@@ -31,7 +32,7 @@ export function nextPageRequest(heldRows: number, size: number): { pageNum: numb
   return { pageNum: Math.floor(heldRows / size) + 1, skip: heldRows % size }
 }
 
-export function createOrderListPage(ctx: PageContext) {
+export function createOrderListPage(ctx: PageContext<OrderActionHandles>) {
   const state = reactive({
     curPage: 'orderList' as const,
     navs: ORDER_TABS.map((name) => ({ name })),
@@ -86,7 +87,7 @@ export function createOrderListPage(ctx: PageContext) {
     },
   })
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesB/order/list'>): void {
     const tab = Number(query.current)
     state.navCurrent = Number.isInteger(tab) && tab >= 0 && tab < ORDER_TABS.length ? tab : 0
   }

@@ -1,8 +1,8 @@
 // Routes the order and after-sales pages open.
 import type { RoutePath } from '@/platform/route'
 
-export const STACKED_CART: RoutePath = '/pagesB/order/afterSales/shopping'
-export const APPLY_SALES: RoutePath = '/pagesB/order/afterSales/applySales'
-export const SALES_DETAIL: RoutePath = '/pagesB/order/afterSales/salesDetail'
-export const PRODUCT_DETAIL: RoutePath = '/pagesA/product/detail'
-export const PACKAGE_DETAIL: RoutePath = '/pagesA/package/packageDetail'
+export const STACKED_CART = '/pagesB/order/afterSales/shopping' satisfies RoutePath
+export const APPLY_SALES = '/pagesB/order/afterSales/applySales' satisfies RoutePath
+export const SALES_DETAIL = '/pagesB/order/afterSales/salesDetail' satisfies RoutePath
+export const PRODUCT_DETAIL = '/pagesA/product/detail' satisfies RoutePath
+export const PACKAGE_DETAIL = '/pagesA/package/packageDetail' satisfies RoutePath

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 
 export function createImageShowPage(ctx: PageContext) {
   const state = reactive({ image: '', title: '' })
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesB/public/image-show'>): void {
     state.image = query.image ?? ''
     state.title = query.title ?? ''
   }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { FRAME_SANDBOX, isAppOrigin, OPAQUE_FRAME_SANDBOX } from './frame'
 
 /** Only the configured chat host may be opened; the link arrives in the query. */
@@ -22,7 +23,7 @@ export function createUdeskPage(ctx: PageContext) {
   })
 
   // the link was written as JSON text and encoded once; the router has decoded it once
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesB/public/udeskIM'>): void {
     let link: unknown
     try {
       link = JSON.parse(query.url ?? '')

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { webAddress } from '@/common/mixin/mixin'
+import type { PageQuery } from '@/page-queries'
 import { isAppOrigin } from './frame'
 
 export function createWebViewPage(ctx: PageContext) {
@@ -10,7 +11,7 @@ export function createWebViewPage(ctx: PageContext) {
   })
 
   // the router hands the query value decoded once, as navTo encoded it
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesB/public/web-view'>): void {
     const address = webAddress(query.url ?? '')
     // a page of the app's own origin in a frame could take over the app
     if (!address || isAppOrigin(address, location.origin)) {

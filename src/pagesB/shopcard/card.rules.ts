@@ -41,9 +41,9 @@ export function cardMenu(useType?: number): CardMenuEntry[] {
 
 export const CARD_RULES_TARGET: RouteTarget = routeWithQuery('pagesA/secondPage/secondPage', { templateId: 100024 })
 
-const BILL_ROUTE: Route = 'pagesB/shopcard/cardbill'
-const PRODUCTS_ROUTE: Route = 'pagesA/product/userProduct'
-const PACKAGES_ROUTE: Route = 'pagesA/package/userPackage'
+const BILL_ROUTE = 'pagesB/shopcard/cardbill' satisfies Route
+const PRODUCTS_ROUTE = 'pagesA/product/userProduct' satisfies Route
+const PACKAGES_ROUTE = 'pagesA/package/userPackage' satisfies Route
 
 /** Where an entry leads for the card; the combined scope 5 is sent as 4 for products and 3 for packages. */
 export function cardMenuTarget(kind: CardMenuKind, cardId: Id, useType?: number): RouteTarget {

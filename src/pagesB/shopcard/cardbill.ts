@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { orderDetailUrl } from '@/pagesB/wallet/pay-data'
 import type { CardFlowEntry } from '@/types'
 import { flowAmountText } from './card.rules'
@@ -29,7 +30,7 @@ export function createCardBillPage(ctx: PageContext) {
     }
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/shopcard/cardbill'>) {
     state.id = query.id ?? ''
     void loadData()
   }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import type { MemberCard } from '@/types'
 import { cardMenu, cardMenuTarget, type CardMenuEntry } from './card.rules'
 import type { LoadStatus } from './shopcard'
@@ -38,7 +39,7 @@ export function createCardDetailPage(ctx: PageContext) {
     }
   }
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/shopcard/detail'>) {
     state.id = query.id ?? ''
     void loadData()
   }

@@ -4,10 +4,10 @@ import type { Route } from '@/pages.config'
 import { routeWithQuery, type RouteTarget } from '@/platform/route'
 import type { Id, Order } from '@/types'
 
-export const PAY_ROUTE: Route = 'pagesB/wallet/pay'
-export const PAY_RESULT_ROUTE: Route = 'pagesB/wallet/paySuccess'
-export const ORDER_DETAIL_ROUTE: Route = 'pagesB/order/detail'
-export const ORDER_LIST_ROUTE: Route = 'pagesB/order/list'
+export const PAY_ROUTE = 'pagesB/wallet/pay' satisfies Route
+export const PAY_RESULT_ROUTE = 'pagesB/wallet/paySuccess' satisfies Route
+export const ORDER_DETAIL_ROUTE = 'pagesB/order/detail' satisfies Route
+export const ORDER_LIST_ROUTE = 'pagesB/order/list' satisfies Route
 
 export type PaySource = 'createOrder' | 'orderList' | 'orderDetail'
 
@@ -20,10 +20,8 @@ export interface PayResultData {
   productCategoryIds?: Id[]
 }
 
-const withData = (route: Route, record: object): RouteTarget => routeWithQuery(route, { data: JSON.stringify(record) })
-
-export const payPageUrl = (data: PayPageData) => withData(PAY_ROUTE, data)
-export const payResultUrl = (data: PayResultData) => withData(PAY_RESULT_ROUTE, data)
+export const payPageUrl = (data: PayPageData): RouteTarget => routeWithQuery(PAY_ROUTE, { data: JSON.stringify(data) })
+export const payResultUrl = (data: PayResultData): RouteTarget => routeWithQuery(PAY_RESULT_ROUTE, { data: JSON.stringify(data) })
 export const orderDetailUrl = (id: Id) => routeWithQuery(ORDER_DETAIL_ROUTE, { id })
 export const orderListUrl = (current?: number) => routeWithQuery(ORDER_LIST_ROUTE, { current })
 

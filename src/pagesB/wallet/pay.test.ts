@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import { PaymentError, type PaymentService } from '@/platform/payment'
 import type { Order } from '@/types'
-import { backTarget, createPayPage, PAY_CANCELLED, PAY_FAILED, paymentFailureText, PAYMENT_UNAVAILABLE, RESULT_PENDING, SIGN_FAILED } from './pay'
+import { backTarget, createPayPage, type PayHandles, PAY_CANCELLED, PAY_FAILED, paymentFailureText, PAYMENT_UNAVAILABLE, RESULT_PENDING, SIGN_FAILED } from './pay'
 import { payPageUrl, type PayPageData } from './pay-data'
 
 const WECHAT_SIGN = JSON.stringify({ appid: 'wx123', nonce_str: 'abc', mch_id: 'm1', prepay_id: 'p1', time_stamp: '1767225600', sign: 'S' })
@@ -11,8 +11,8 @@ const WECHAT_SIGN = JSON.stringify({ appid: 'wx123', nonce_str: 'abc', mch_id: '
 const order = { id: 7000, orderItemList: [{ productId: 2, productCategoryId: 12 }, { productId: 11, productCategoryId: 30 }] } as unknown as Order
 
 function setup(data: PayPageData | string = { sourcePage: 'createOrder', id: 7000, payAmount: 1817 }, payment: Partial<PaymentService> = {}) {
-  const fake = createFakeContext()
-  const button = { stop: vi.fn(), death: vi.fn() }
+  const fake = createFakeContext<PayHandles>()
+  const button = { loading: false, stop: vi.fn(), death: vi.fn() }
   fake.refs.confirmBtn = button
   fake.api.order.orderDetail.mockResolvedValue(okResponse(order))
   fake.api.payment.getPaySign.mockResolvedValue(okResponse(WECHAT_SIGN))

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { MixButtonHandle } from '@/components/mix-button/mix-button'
 import { failureMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { payment as platformPayment, type PaymentRequest, type PaymentService, type PayProvider, type WeChatPayOrderInfo } from '@/platform/payment'
 import type { Id, PaymentStyle, PayType, WechatPaySign } from '@/types'
 import type { RouteTarget } from '@/platform/route'
@@ -57,14 +59,14 @@ export function backTarget(data: Pick<PayPageData, 'sourcePage' | 'id'>): RouteT
   return data.sourcePage === 'orderList' ? orderListUrl(1) : orderDetailUrl(data.id)
 }
 
-interface ConfirmButton {
-  stop(): void
-  death(): void
+/** The components the pay page calls, by the names its view binds them under. */
+export interface PayHandles {
+  confirmBtn: MixButtonHandle
 }
 
 type PayStatus = 'ready' | 'invalid'
 
-export function createPayPage(ctx: PageContext, payment: PaymentService = platformPayment) {
+export function createPayPage(ctx: PageContext<PayHandles>, payment: PaymentService = platformPayment) {
   const state = reactive({
     curType: 'wxpay' as PayProvider,
     data: null as PayPageData | null,
@@ -80,9 +82,9 @@ export function createPayPage(ctx: PageContext, payment: PaymentService = platfo
   /** the page is gone: retries stop */
   let left = false
 
-  const button = () => ctx.refs.confirmBtn as ConfirmButton | undefined
+  const button = () => ctx.refs.confirmBtn
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/wallet/pay'>) {
     state.data = readPayPageData(query.data)
     if (!state.data) {
       state.status = 'invalid'

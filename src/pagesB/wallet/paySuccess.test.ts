@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeContext, failResponse, okResponse } from '@/test/fake-context'
 import type { Order } from '@/types'
-import { createPaySuccessPage } from './paySuccess'
+import { createPaySuccessPage, type PaySuccessHandles } from './paySuccess'
 
 const order = { id: 9, orderItemList: [{ productId: 2, productCategoryId: 12 }] } as unknown as Order
 
 function setup(data: string | undefined) {
-  const fake = createFakeContext()
+  const fake = createFakeContext<PaySuccessHandles>()
   fake.api.order.orderDetail.mockResolvedValue(okResponse(order))
   const page = createPaySuccessPage(fake)
   page.onLoad(data === undefined ? {} : { data })

@@ -1,16 +1,19 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { GuessLikeHandle } from '@/components/guess-like/guess-like'
+import type { PageQuery } from '@/page-queries'
 import type { Id } from '@/types'
 import type { Route } from '@/pages.config'
 import { orderDetailUrl, orderListUrl, readPayResultOrderId } from './pay-data'
 
 const HOME_TAB: Route = 'pages/tabbar/home'
 
-interface GuessLikeHandle {
-  viewOnReachBottom(): void
+/** The components the pay result calls, by the names its view binds them under. */
+export interface PaySuccessHandles {
+  guessLike: GuessLikeHandle
 }
 
-export function createPaySuccessPage(ctx: PageContext) {
+export function createPaySuccessPage(ctx: PageContext<PaySuccessHandles>) {
   const state = reactive({
     orderId: '' as Id,
     /** no order id could be read from the page's record */
@@ -20,7 +23,7 @@ export function createPaySuccessPage(ctx: PageContext) {
     showGuess: false,
   })
 
-  function onLoad(query: Record<string, string>) {
+  function onLoad(query: PageQuery<'pagesB/wallet/paySuccess'>) {
     const orderId = readPayResultOrderId(query.data)
     if (orderId === null) {
       state.invalid = true
@@ -58,7 +61,7 @@ export function createPaySuccessPage(ctx: PageContext) {
   }
 
   function onReachBottom() {
-    ;(ctx.refs.guessLike as GuessLikeHandle | undefined)?.viewOnReachBottom()
+    ;ctx.refs.guessLike?.viewOnReachBottom()
   }
 
   return { state, bindRef: ctx.bindRef, onLoad, onBackPress, onReachBottom, goHome, viewOrder }

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { formatTime } from '@/common/utils/filters'
 import { newestOnly } from '@/common/utils/newest-only'
+import { routeWithQuery } from '@/platform/route'
 import type { AppVersion } from '@/types'
 
 /** Where a published version is installed from: a resource package ("wgt") or an installer. */
@@ -67,7 +68,7 @@ export function createAboutPage(ctx: PageContext) {
     checkUpdate,
     updateConfirm,
     updateCancel,
-    openPrivacy: () => ctx.navTo('/pagesA/secondPage/secondPage?templateId=100022'),
-    openAgreement: () => ctx.navTo('/pagesA/secondPage/secondPage?templateId=100021'),
+    openPrivacy: () => ctx.navTo(routeWithQuery('pagesA/secondPage/secondPage', { templateId: 100022 })),
+    openAgreement: () => ctx.navTo(routeWithQuery('pagesA/secondPage/secondPage', { templateId: 100021 })),
   }
 }

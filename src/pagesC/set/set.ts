@@ -1,17 +1,19 @@
 import type { PageContext } from '@/app/context'
+import type { MixButtonHandle } from '@/components/mix-button/mix-button'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 
 const BACK_DELAY = 1000
 
-/** The action button as the view registers it (`confirmBtn`): its busy look. */
-interface ActionButton {
-  loading: boolean
-  stop(): void
+/** The components the settings call, by the names its view binds them under. */
+export interface SetHandles {
+  confirmBtn: MixButtonHandle
+  mixModal: PopupHandle
 }
 
-export function createSetPage(ctx: PageContext) {
+export function createSetPage(ctx: PageContext<SetHandles>) {
   let signingOut = false
 
-  const button = () => ctx.refs.confirmBtn as ActionButton | undefined
+  const button = () => ctx.refs.confirmBtn
 
   /** The profile takes this page's place, so that back from it returns to the mine tab. */
   function openProfile(): void {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { PASSWORD_MAX, passwordProblem } from './password.rules'
 
 const LOGIN_DELAY = 1000
@@ -13,7 +14,7 @@ export function createSetPasswordPage(ctx: PageContext) {
   })
   let saving = false
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesC/set/setPassword'>): void {
     state.phone = query.phone ?? ''
     state.captcha = query.captcha ?? ''
   }

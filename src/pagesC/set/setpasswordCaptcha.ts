@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { routeWithQuery } from '@/platform/route'
 import { CODE_LENGTH } from './password.rules'
 
@@ -14,7 +15,7 @@ export function createSetpasswordCaptchaPage(ctx: PageContext) {
   })
   let checking = false
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesC/set/setpasswordCaptcha'>): void {
     state.phone = query.phone ?? ''
   }
 

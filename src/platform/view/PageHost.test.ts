@@ -6,7 +6,7 @@ import { attachInstance, resetRouter, router } from '../router'
 import { tabBarState } from '../ui'
 import { installViews, type ViewLoader } from '../views'
 import type { Route } from '@/pages.config'
-import { pageViews } from '@/app/views'
+import { pageViews } from '@/views'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { usePage } from '@/app/page'
 

@@ -49,7 +49,7 @@ interface QuantitySync {
   answeredAt: Ticket
 }
 
-const CHECKOUT_ROUTE: Route = 'pagesB/order/createOrder'
+const CHECKOUT_ROUTE = 'pagesB/order/createOrder' satisfies Route
 
 /** The whole cart is one page: no automatic first load (show loads it), no empty view of the list's own. */
 export const CART_LIST_OPTION: RefreshListUpOption = { auto: false, page: { size: 15 }, empty: { onShow: false } }

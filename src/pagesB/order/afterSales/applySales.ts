@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
 import { mul, toFixed } from '@/common/utils/money'
 import { failureMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { createObjectStorage, credentialsFrom, type CredentialsProvider, type ObjectStorage } from '@/platform/object-storage'
 import type { ReturnReason } from '@/types'
 import { routeWithQuery } from '@/platform/route'
@@ -48,7 +49,7 @@ export function createApplySalesPage(ctx: PageContext, platform: { createStorage
 
   const credentials = credentialsFrom(() => ctx.api.account.getUploadToken())
 
-  function onLoad(query: Record<string, string>): Promise<void> {
+  function onLoad(query: PageQuery<'pagesB/order/afterSales/applySales'>): Promise<void> {
     state.orderItemId = Number(query.id)
     state.productPic = query.productPic ?? ''
     state.productPrice = query.productPrice ?? ''

@@ -1,8 +1,10 @@
 import { computed, reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { allPictures } from '@/common/utils/line-view'
 import { newestOnly } from '@/common/utils/newest-only'
 import { serverMessage } from '@/common/utils/util'
+import type { PageQuery } from '@/page-queries'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { Id, ReturnApply } from '@/types'
 import { routeWithQuery } from '@/platform/route'
@@ -13,12 +15,12 @@ import { displayApplyDetail, RETURN_TYPE_TEXT, SALES_DETAIL_STATUS_TEXT, salesDe
 const NOTICE_DELAY = 1000
 const POPUP_THROTTLE = 200
 
-interface Popup {
-  open(): void
-  close?(): void
+/** The components the after-sales detail calls, by the names its view binds them under. */
+export interface SalesDetailHandles {
+  withdrawModal: PopupHandle
 }
 
-export function createSalesDetailPage(ctx: PageContext, platform: { media: Media } = { media: defaultMedia }) {
+export function createSalesDetailPage(ctx: PageContext<SalesDetailHandles>, platform: { media: Media } = { media: defaultMedia }) {
   const state = reactive({
     id: '' as Id,
     type: '',
@@ -38,7 +40,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
   const statusText = computed(() => textOf(SALES_DETAIL_STATUS_TEXT, state.detail?.status))
   const returnTypeText = computed(() => textOf(RETURN_TYPE_TEXT, state.detail?.returnType))
 
-  function onLoad(query: Record<string, string>): Promise<void> {
+  function onLoad(query: PageQuery<'pagesB/order/afterSales/salesDetail'>): Promise<void> {
     state.id = Number(query.id)
     state.type = query.type ?? ''
     if (query.showFirst === '1') noticeTimer = setTimeout(() => (state.noticeShow = true), NOTICE_DELAY)
@@ -84,7 +86,7 @@ export function createSalesDetailPage(ctx: PageContext, platform: { media: Media
   }
 
   function withdraw(): void {
-    ctx.$util.throttle(() => (ctx.refs.withdrawModal as Popup | undefined)?.open(), POPUP_THROTTLE, 'sales:withdraw')
+    ctx.$util.throttle(() => ctx.refs.withdrawModal?.open(), POPUP_THROTTLE, 'sales:withdraw')
   }
 
   /** The withdrawal dialog's confirm; the shown status changes only once the backend agrees. */

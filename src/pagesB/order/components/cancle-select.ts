@@ -1,5 +1,16 @@
 import type { CancelReason } from '../mixin/order'
 
+export interface CancelSelectData {
+  title: string
+  list: CancelReason[]
+}
+
+/** What the reason pop-up exposes to its page, which binds it as `cancleSelect`. */
+export interface CancelSelectHandle {
+  open(data: CancelSelectData): void
+  close(): void
+}
+
 /**
  * A tap on a reason: the chosen one again clears the choice, another becomes the choice. Only the
  * chosen row is marked. Gives the new choice, or null for none.

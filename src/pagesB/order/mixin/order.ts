@@ -2,9 +2,11 @@
 // again, and the refresh of the page below after a change.
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PopupHandle } from '@/components/pop-up/use-pop-up'
 import { failureMessage } from '@/common/utils/util'
 import type { Order, ReturnReason } from '@/types'
 import { payPageUrl } from '@/pagesB/wallet/pay-data'
+import type { CancelSelectHandle } from '../components/cancle-select'
 import { STACKED_CART } from '../routes'
 
 export type OrderPageKind = 'orderList' | 'orderDetail'
@@ -15,20 +17,10 @@ export interface CancelReason extends ReturnReason {
   selected: boolean
 }
 
-export interface CancelSelectData {
-  title: string
-  list: CancelReason[]
-}
-
-/** The reason pop-up, as the host registers it under "cancleSelect". */
-export interface CancelSelectHandle {
-  open(data: CancelSelectData): void
-  close(): void
-}
-
-/** The confirm dialog, as the host registers it under "mixModal". */
-interface ModalHandle {
-  open(): void
+/** The components the actions call, by the names the host's view binds them under. */
+export interface OrderActionHandles {
+  cancleSelect: CancelSelectHandle
+  mixModal: PopupHandle
 }
 
 export interface OrderActionsHost {
@@ -49,7 +41,7 @@ export function reportFailure(ctx: Pick<PageContext, '$util'>, error: unknown): 
   ctx.$util.msg(failureMessage(error))
 }
 
-export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
+export function createOrderActions(ctx: PageContext<OrderActionHandles>, host: OrderActionsHost) {
   const state = reactive({
     curData: null as Order | null,
     curIndex: -1,
@@ -86,7 +78,7 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
         return
       }
       const list = rows.map((row) => ({ ...row, text: row.name, selected: false }))
-      ;(ctx.refs.cancleSelect as CancelSelectHandle | undefined)?.open({ title: '请选择取消原因', list })
+      ctx.refs.cancleSelect?.open({ title: '请选择取消原因', list })
     })
   }
 
@@ -115,7 +107,7 @@ export function createOrderActions(ctx: PageContext, host: OrderActionsHost) {
     state.modalText = text
     state.modalConfirmFn = action
     state.curData = order
-    ;(ctx.refs.mixModal as ModalHandle | undefined)?.open()
+    ctx.refs.mixModal?.open()
   }
 
   function deleteOrder(order: Order, index: number): void {

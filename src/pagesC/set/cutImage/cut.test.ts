@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { offer } from '@/common/utils/hand-off'
 import { createFakeContext, type FakeContext } from '@/test/fake-context'
-import { createCutPage, type ImageCropper } from './cut'
+import { createCutPage, type ImageCropper, type CutHandles } from './cut'
 
-let fake: FakeContext
+let fake: FakeContext<CutHandles>
 const setAvatar = vi.fn()
 
 function cutPage(framed: string | null) {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/app/context'
+import type { PageQuery } from '@/page-queries'
 import { media as defaultMedia, type Media } from '@/platform/media'
 import type { ScreenMetrics } from '@/platform/system'
 
@@ -32,14 +33,19 @@ export interface ImageCropper {
   getCropperImage(): Promise<string | null>
 }
 
-export function createCutPage(ctx: PageContext, platform: { media: Pick<Media, 'chooseImage'> } = { media: defaultMedia }) {
+/** The components the crop page calls, by the names its view binds them under. */
+export interface CutHandles {
+  cropper: ImageCropper
+}
+
+export function createCutPage(ctx: PageContext<CutHandles>, platform: { media: Pick<Media, 'chooseImage'> } = { media: defaultMedia }) {
   const state = reactive({ src: '' })
   const frame = cropFrame(ctx.systemInfo)
   let confirming = false
 
-  const cropper = () => ctx.refs.cropper as ImageCropper | undefined
+  const cropper = () => ctx.refs.cropper
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: PageQuery<'pagesC/set/cutImage/cut'>): void {
     state.src = query.src ?? ''
   }
 

@@ -1,3 +1,4 @@
+// The content page's template kinds are the home tab's components; the app installs them.
 import { h, type Component } from 'vue'
 import Banner from '@/pages/tabbar/components/cms-template-banner/cms-template-banner.vue'
 import BigImage from '@/pages/tabbar/components/cms-template-big-image/cms-template-big-image.vue'
@@ -15,13 +16,13 @@ import SmallImage from '@/pages/tabbar/components/cms-template-small-image/cms-t
 import Spacing from '@/pages/tabbar/components/cms-template-spacing/cms-template-spacing.vue'
 import TinyImage from '@/pages/tabbar/components/cms-template-tiny-image/cms-template-tiny-image.vue'
 import type { ProductListLook } from '@/pages/tabbar/components/cms-products/cms-products'
-import type { TemplateCode } from './cms-template'
+import type { KindViews } from '@/components/cms-page/kind-loader'
 
 // the four product looks are one list drawn four ways
 const withLook = (look: ProductListLook): Component => (props: Record<string, unknown>) => h(ProductList as Component, { ...props, look })
 
 /** The component of every template kind. */
-export const KIND_VIEWS: Record<TemplateCode, Component> = {
+export const KIND_VIEWS: KindViews = {
   banner: Banner,
   spacing: Spacing,
   notice: Notice,
