@@ -25,7 +25,7 @@ declare module 'vue' {
     'guess-like': typeof import('./guess-like/guess-like.vue')['default']
     ScrollListEmpty: typeof import('./scroll-list-empty/scroll-list-empty.vue')['default']
     CodeInput: typeof import('./code-input/code-input.vue')['default']
-    // the pull-to-refresh list: scrolling with the page, and in a scroll area of its own
+    // the pull-to-refresh list, scrolling with the page
     'refresh-list': typeof import('./refresh-list/refresh-list.vue')['default']
   }
 }
