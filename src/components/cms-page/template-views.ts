@@ -1,5 +1,6 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { CmsModule } from '@/types'
+import { lazyComponent } from '@/platform/views'
 import { preloadPicture } from '@/platform/preload'
 import { matchTemplate, openingPicture, templateProps, type TemplateCode } from './cms-template'
 import { installedKinds, type KindViews } from './kind-loader'
@@ -23,12 +24,13 @@ function loadChunk(): Promise<Kinds> {
   return loading
 }
 
-// drawn before the chunk is there (only where its load failed or was skipped): fetches it itself
+// drawn before the chunk is there (only where its load failed or was skipped): fetches it itself,
+// again once the browser is back online
 const lazyViews = new Map<TemplateCode, Component>()
 function lazyView(code: TemplateCode): Component {
   let view = lazyViews.get(code)
   if (!view) {
-    view = defineAsyncComponent(() => loadChunk().then((module) => module.KIND_VIEWS[code]))
+    view = lazyComponent(() => loadChunk().then((module) => module.KIND_VIEWS[code]))
     lazyViews.set(code, view)
   }
   return view

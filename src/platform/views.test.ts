@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { lazyComponent } from './lazy-component'
+import { lazyComponent } from './views'
 
 const Shown = { render: () => h('p', 'drawn') }
 const offline = () => vi.spyOn(navigator, 'onLine', 'get')
